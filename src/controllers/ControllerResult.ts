@@ -1,0 +1,4 @@
+export interface ControllerResult {
+  success: boolean;
+  message: string;
+}

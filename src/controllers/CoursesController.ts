@@ -1,0 +1,39 @@
+import { CourseListModel, type CourseModel } from '../data/models/CourseModel';
+import type { CoursesRepo } from '../data/repos/CoursesRepo';
+import { asText, Controller } from './Controller';
+import type { ControllerResult } from './ControllerResult';
+import { fetchListWithResult } from './fetchShapes';
+import { currentClassId, currentStudentId } from './requestValues';
+
+export class CoursesController extends Controller<CoursesRepo> {
+  classCourses: CourseModel[] = [];
+  subjectCourses: CourseModel[] = [];
+  teacherCourses: CourseModel[] = [];
+  studentCourses: CourseModel[] = [];
+
+  fetchStudentCourses(): Promise<ControllerResult> {
+    return fetchListWithResult(this, this.repo.getStudentCourses(currentStudentId()), CourseListModel, (l) => {
+      this.studentCourses = l;
+    });
+  }
+
+  fetchClassCourses(): Promise<ControllerResult> {
+    return fetchListWithResult(this, this.repo.getClassCourses(currentClassId()), CourseListModel, (l) => {
+      this.classCourses = l;
+    });
+  }
+
+  fetchTeacherCourses(teacherId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getTeacherCourses(asText(teacherId), currentClassId());
+    return fetchListWithResult(this, request, CourseListModel, (l) => {
+      this.teacherCourses = l;
+    });
+  }
+
+  fetchSubjectCourses(subjectId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getSubjectCourses(currentClassId(), asText(subjectId));
+    return fetchListWithResult(this, request, CourseListModel, (l) => {
+      this.subjectCourses = l;
+    });
+  }
+}

@@ -1,0 +1,49 @@
+import { ExamListModel, type ExamModel } from '../data/models/ExamModel';
+import { StudentExamListModel, type StudentExamModel } from '../data/models/StudentExamModel';
+import type { ExamsRepo } from '../data/repos/ExamsRepo';
+import { asText, Controller } from './Controller';
+import type { ControllerResult } from './ControllerResult';
+import { fetchListWithResult } from './fetchShapes';
+import { currentClassId, currentStudentId } from './requestValues';
+
+export class ExamsController extends Controller<ExamsRepo> {
+  lectureExams: ExamModel[] = [];
+  monthExams: ExamModel[] = [];
+  studentLectureExams: StudentExamModel[] = [];
+  studentMonthExams: StudentExamModel[] = [];
+  studentExams: StudentExamModel[] = [];
+
+  fetchLectureExams(lectureId: string | number): Promise<ControllerResult> {
+    return fetchListWithResult(this, this.repo.getLectureExams(asText(lectureId)), ExamListModel, (l) => {
+      this.lectureExams = l;
+    });
+  }
+
+  fetchMonthExams(teacherId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getMonthExams(currentClassId(), asText(teacherId));
+    return fetchListWithResult(this, request, ExamListModel, (l) => {
+      this.monthExams = l;
+    });
+  }
+
+  fetchStudentLectureExams(lectureId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getStudentLectureExams(currentStudentId(), asText(lectureId));
+    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
+      this.studentLectureExams = l;
+    });
+  }
+
+  fetchStudentMonthExams(teacherId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
+    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
+      this.studentMonthExams = l;
+    });
+  }
+
+  fetchStudentExams(): Promise<ControllerResult> {
+    const request = this.repo.getStudentExams(currentStudentId());
+    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
+      this.studentExams = l;
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { GenderListModel, type GenderModel } from '../data/models/NamedModel';
+import type { GendersRepo } from '../data/repos/GendersRepo';
+import { Controller } from './Controller';
+import { fetchListQuietly } from './fetchShapes';
+
+export class GendersController extends Controller<GendersRepo> {
+  genders: GenderModel[] = [];
+
+  fetchGenders(): Promise<void> {
+    return fetchListQuietly(this, this.repo.getGenders(), GenderListModel, (l) => {
+      this.genders = l;
+    });
+  }
+}

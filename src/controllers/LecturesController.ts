@@ -1,0 +1,25 @@
+import { LectureListModel, type LectureModel } from '../data/models/LectureModel';
+import type { LecturesRepo } from '../data/repos/LecturesRepo';
+import { asText, Controller } from './Controller';
+import type { ControllerResult } from './ControllerResult';
+import { fetchListWithResult } from './fetchShapes';
+import { currentStudentId } from './requestValues';
+
+export class LecturesController extends Controller<LecturesRepo> {
+  chapterLectures: LectureModel[] = [];
+  studentLectures: LectureModel[] = [];
+
+  fetchStudentLectures(): Promise<ControllerResult> {
+    const request = this.repo.getStudentLectures(currentStudentId());
+    return fetchListWithResult(this, request, LectureListModel, (l) => {
+      this.studentLectures = l;
+    });
+  }
+
+  fetchChapterLectures(chapterId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getChapterLectures(asText(chapterId));
+    return fetchListWithResult(this, request, LectureListModel, (l) => {
+      this.chapterLectures = l;
+    });
+  }
+}

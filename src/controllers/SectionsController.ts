@@ -1,0 +1,14 @@
+import { SectionListModel, type SectionModel } from '../data/models/NamedModel';
+import type { SectionsRepo } from '../data/repos/SectionsRepo';
+import { Controller } from './Controller';
+import { fetchListQuietly } from './fetchShapes';
+
+export class SectionsController extends Controller<SectionsRepo> {
+  sections: SectionModel[] = [];
+
+  fetchSections(): Promise<void> {
+    return fetchListQuietly(this, this.repo.getSections(), SectionListModel, (l) => {
+      this.sections = l;
+    });
+  }
+}

@@ -1,0 +1,32 @@
+import { TeacherListModel, type TeacherModel } from '../data/models/TeacherModel';
+import type { TeachersRepo } from '../data/repos/TeachersRepo';
+import { asText, Controller } from './Controller';
+import type { ControllerResult } from './ControllerResult';
+import { fetchListWithResult } from './fetchShapes';
+import { currentClassId, currentStudentId } from './requestValues';
+
+export class TeachersController extends Controller<TeachersRepo> {
+  classTeachers: TeacherModel[] = [];
+  subjectTeachers: TeacherModel[] = [];
+  studentTeachers: TeacherModel[] = [];
+
+  fetchClassTeachers(): Promise<ControllerResult> {
+    return fetchListWithResult(this, this.repo.getClassTeachers(currentClassId()), TeacherListModel, (l) => {
+      this.classTeachers = l;
+    });
+  }
+
+  fetchStudentTeachers(): Promise<ControllerResult> {
+    const request = this.repo.getStudentTeachers(currentStudentId());
+    return fetchListWithResult(this, request, TeacherListModel, (l) => {
+      this.studentTeachers = l;
+    });
+  }
+
+  fetchSubjectTeachers(subjectId: string | number): Promise<ControllerResult> {
+    const request = this.repo.getSubjectTeachers(asText(subjectId));
+    return fetchListWithResult(this, request, TeacherListModel, (l) => {
+      this.subjectTeachers = l;
+    });
+  }
+}

@@ -1,0 +1,74 @@
+import type { ApiReply } from '../data/ApiReply';
+import { DecodeError } from '../data/models/decode';
+import type { JsonValue } from '../data/json';
+import { failureMessage, GENERIC_FAILURE, textForm } from '../data/textForm';
+import type { ControllerResult } from './ControllerResult';
+import type { Observable } from './Observable';
+
+export interface ListHolder<T> {
+  fromJson(body: JsonValue): { items: T[] };
+}
+
+function requireArray(body: JsonValue | undefined): JsonValue[] {
+  if (!Array.isArray(body)) throw new DecodeError('reply is not a list');
+  return body;
+}
+
+/**
+ * Replaces the list with a new empty one, then fills it from the reply. A reply that does not
+ * decode leaves the new list empty and throws to the caller.
+ */
+export function fillList<T>(reply: ApiReply, holder: ListHolder<T>, assign: (list: T[]) => void): void {
+  const list: T[] = [];
+  assign(list);
+  list.push(...holder.fromJson(requireArray(reply.body)).items);
+}
+
+/** A list fetch that reports its outcome: success or failure, it notifies. */
+export async function fetchListWithResult<T>(
+  controller: Observable,
+  request: Promise<ApiReply>,
+  holder: ListHolder<T>,
+  assign: (list: T[]) => void,
+): Promise<ControllerResult> {
+  const reply = await request;
+  let result: ControllerResult;
+  if (reply.statusCode === 200) {
+    fillList(reply, holder, assign);
+    result = { success: true, message: textForm(reply.body) };
+  } else {
+    result = { success: false, message: GENERIC_FAILURE };
+  }
+  controller.notifyObservers();
+  return result;
+}
+
+/** A list fetch without a result: only a 200 reply changes anything or notifies. */
+export async function fetchListQuietly<T>(
+  controller: Observable,
+  request: Promise<ApiReply>,
+  holder: ListHolder<T>,
+  assign: (list: T[]) => void,
+): Promise<void> {
+  const reply = await request;
+  if (reply.statusCode !== 200) return;
+  fillList(reply, holder, assign);
+  controller.notifyObservers();
+}
+
+/** The result of an action's reply, before the controller notifies. */
+export function actionResult(reply: ApiReply): ControllerResult {
+  return reply.statusCode === 200
+    ? { success: true, message: textForm(reply.body) }
+    : { success: false, message: failureMessage(reply.body) };
+}
+
+/** An action: nothing is kept; the controller notifies after success and failure alike. */
+export async function runAction(
+  controller: Observable,
+  request: Promise<ApiReply>,
+): Promise<ControllerResult> {
+  const result = actionResult(await request);
+  controller.notifyObservers();
+  return result;
+}

@@ -1,0 +1,16 @@
+// Build settings, read once from the Vite environment. The real values are not kept in the
+// repository; see .env.example.
+function read(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value ?? '';
+}
+
+export const settings = {
+  serviceBaseUrl: read('VITE_SERVICE_BASE_URL').replace(/\/+$/, ''),
+  developerKey: read('VITE_DEVELOPER_KEY'),
+  appleReviewValue: read('VITE_APPLE_REVIEW_VALUE'),
+  googleReviewValue: read('VITE_GOOGLE_REVIEW_VALUE'),
+  supportChatLink1: read('VITE_SUPPORT_CHAT_LINK_1'),
+  supportChatLink2: read('VITE_SUPPORT_CHAT_LINK_2'),
+  videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST').replace(/\/+$/, ''),
+} as const;

@@ -1,0 +1,7 @@
+import { Repo } from './Repo';
+
+export class ProfileRepo extends Repo {
+  getStudent(id: string) {
+    return this.postWithKey('/api/customstudent', { id });
+  }
+}

@@ -1,0 +1,7 @@
+import { Repo } from './Repo';
+
+export class SectionsRepo extends Repo {
+  getSections() {
+    return this.get('/api/sections');
+  }
+}

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { startRecordingServer, sendJson, type Responder } from '../test/recordingServer';
+import { ApiClient } from './ApiClient';
+import { LosslessNumber } from './json';
+
+let stop: (() => Promise<void>) | undefined;
+afterEach(async () => {
+  await stop?.();
+  stop = undefined;
+});
+
+async function serve(respond: Responder, timeoutMs?: number) {
+  const server = await startRecordingServer(respond);
+  stop = server.stop;
+  const client = new ApiClient({ baseUrl: server.url, developerKey: 'KEY', timeoutMs });
+  return { client, requests: server.requests };
+}
+
+describe('ApiClient requests', () => {
+  it('sends each operation with its own headers and body', async () => {
+    const { client, requests } = await serve((_req, res) => sendJson(res, 200, '[]'));
+    await client.postRequest('/api/end-exam', { exam_id: '3', student_id: '9', degree: 7 });
+    await client.getRequest('/api/classes');
+    await client.postSettingsRequest();
+
+    const [post, get, settingsPost] = requests;
+    expect(post).toMatchObject({ method: 'POST', path: '/api/end-exam' });
+    expect(post?.headers['accept']).toBe('application/json;');
+    expect(post?.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(post?.body).toBe('{"exam_id":"3","student_id":"9","degree":7}');
+    expect(post?.headers['content-length']).toBe(String(Buffer.byteLength(post?.body ?? '')));
+
+    expect(get).toMatchObject({ method: 'GET', path: '/api/classes', body: '' });
+    expect(get?.headers['accept']).not.toBe('application/json;');
+    expect(get?.headers['content-type']).toBe('application/json; charset=utf-8');
+
+    expect(settingsPost).toMatchObject({ path: '/api/setting', body: '{"api_developer":"KEY"}' });
+    expect(settingsPost?.headers['accept']).not.toBe('application/json;');
+  });
+
+  it('encodes Arabic text as UTF-8', async () => {
+    const { client, requests } = await serve((_req, res) => sendJson(res, 200, '{}'));
+    await client.postRequest('/api/send-massage', { title: 'شكوى' });
+    expect(requests[0]?.body).toBe('{"title":"شكوى"}');
+  });
+});
+
+describe('ApiClient replies', () => {
+  it.each([
+    ['JSON keeps the written numbers', 200, '{"a": 3.0, "b": [1]}', 'application/json', { a: new LosslessNumber('3.0'), b: [new LosslessNumber('1')] }],
+    ['a JSON string', 422, '"used"', 'application/json; charset=utf-8', 'used'],
+    ['empty JSON text gives no body', 200, '', 'application/json', undefined],
+    ['broken JSON gives the raw text', 200, '{oops', 'application/json', '{oops'],
+    ['an HTML error page gives its text', 500, '<html>down</html>', 'text/html', '<html>down</html>'],
+    ['empty text of another type gives no body', 204, '', 'text/plain', undefined],
+  ])('%s', async (_name, status, text, type, body) => {
+    const { client } = await serve((_req, res) => sendJson(res, status, text, type));
+    const reply = await client.postRequest('/api/x', {});
+    expect(reply.statusCode).toBe(status);
+    expect(reply.body).toEqual(body);
+  });
+
+  it('turns a service that never answers into status 1 without a body', async () => {
+    const { client } = await serve(() => undefined, 150);
+    const reply = await client.postRequest('/api/login', {});
+    expect(reply).toMatchObject({ statusCode: 1, headers: {} });
+    expect(reply.body).toBeUndefined();
+    expect(reply.statusText).toContain('150');
+  });
+
+  it('turns a reset connection into status 1', async () => {
+    const { client } = await serve((req, res) => res.socket?.destroy());
+    const reply = await client.getRequest('/api/cities');
+    expect(reply.statusCode).toBe(1);
+    expect(reply.body).toBeUndefined();
+  });
+
+  it('turns an unreachable service into status 1', async () => {
+    const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9', developerKey: 'k', timeoutMs: 2000 });
+    const reply = await client.postSettingsRequest();
+    expect(reply.statusCode).toBe(1);
+  });
+});

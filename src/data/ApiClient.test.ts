@@ -70,7 +70,7 @@ describe('ApiClient replies', () => {
   });
 
   it('turns a reset connection into status 1', async () => {
-    const { client } = await serve((req, res) => res.socket?.destroy());
+    const { client } = await serve((_req, res) => res.socket?.destroy());
     const reply = await client.getRequest('/api/cities');
     expect(reply.statusCode).toBe(1);
     expect(reply.body).toBeUndefined();

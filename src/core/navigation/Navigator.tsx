@@ -1,0 +1,113 @@
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { barrierColor } from '../palette';
+import { installBackSources } from './backSources';
+import {
+  DEFAULT_DIALOG_TITLE,
+  store,
+  type DialogRoute,
+  type Route,
+  type ScreenRoute,
+  type SnackbarState,
+} from './navigationStore';
+import { RouteIdContext } from './RouteContext';
+import './navigation.css';
+
+function isOnItsWayOut(route: Route): boolean {
+  return route.phase === 'popping' || route.phase === 'replaced';
+}
+
+function ScreenLayer({ route, hidden }: { route: ScreenRoute; hidden: boolean }) {
+  return (
+    <div
+      className={`nav-layer nav-screen nav-${route.phase}`}
+      style={{ animationDuration: `${route.transitionMs}ms`, visibility: hidden ? 'hidden' : undefined }}
+      aria-hidden={hidden || undefined}
+      inert={hidden || isOnItsWayOut(route)}
+    >
+      <RouteIdContext.Provider value={route.id}>
+        <Suspense fallback={null}>{route.element}</Suspense>
+      </RouteIdContext.Provider>
+    </div>
+  );
+}
+
+function DialogLayer({ route, hidden }: { route: DialogRoute; hidden: boolean }) {
+  const { title = DEFAULT_DIALOG_TITLE, content, titleStyle, backgroundColor } = route.dialog;
+  const titleId = `nav-dialog-title-${route.id}`;
+  return (
+    <div
+      className={`nav-layer nav-dialog nav-${route.phase}`}
+      style={{
+        animationDuration: `${route.transitionMs}ms`,
+        background: barrierColor,
+        visibility: hidden ? 'hidden' : undefined,
+      }}
+      data-testid="dialog-barrier"
+      aria-hidden={hidden || undefined}
+      inert={hidden || isOnItsWayOut(route)}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) store.pop(route.id);
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        className="nav-dialog-box"
+        style={backgroundColor ? { background: backgroundColor } : undefined}
+      >
+        <div id={titleId} className="nav-dialog-title" dir="auto" style={titleStyle}>
+          {title}
+        </div>
+        <div className="nav-dialog-content">{content}</div>
+        <div className="nav-dialog-gap" />
+      </div>
+    </div>
+  );
+}
+
+function SnackbarHost({ current }: { current: SnackbarState | null }) {
+  if (!current) return null;
+  const { snackbar, phase } = current;
+  return (
+    <div className="nav-snackbar-slot">
+      <div
+        key={snackbar.id}
+        role="status"
+        className={`nav-snackbar nav-snackbar-${phase}`}
+        style={{ background: snackbar.backgroundColor }}
+      >
+        {snackbar.title}
+        {snackbar.message}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Draws the whole stack: every route stays mounted, those under the topmost settled screen are
+ * hidden, so a screen keeps its state while another is on top of it.
+ */
+export function Navigator({ initial }: { initial: ReactElement }) {
+  useState(() => store.reset(initial));
+  const { routes, snackbar } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  useEffect(() => installBackSources(store), []);
+
+  let base = -1;
+  routes.forEach((route, index) => {
+    if (route.kind === 'screen' && route.phase === 'shown') base = index;
+  });
+
+  return (
+    <div className="nav-root">
+      {routes.map((route, index) =>
+        route.kind === 'screen' ? (
+          <ScreenLayer key={route.id} route={route} hidden={index < base} />
+        ) : (
+          <DialogLayer key={route.id} route={route} hidden={index < base} />
+        ),
+      )}
+      <SnackbarHost current={snackbar} />
+    </div>
+  );
+}

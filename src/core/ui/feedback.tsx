@@ -1,0 +1,105 @@
+import type { ControllerResult } from '../../controllers/ControllerResult';
+import { GENERIC_FAILURE } from '../../data/textForm';
+import { openDialog, showSnackbar, type DialogHandle } from '../navigation';
+import { appPrimaryColor, appTextColor, white } from '../palette';
+import { CircularProgress } from './CircularProgress';
+
+export const WAIT_TITLE = 'برجاء الانتظار';
+
+export interface WaitDialogOptions {
+  title?: string;
+  indicatorColor?: string;
+}
+
+/** The dialog that covers a running request; close it through the handle it returns. */
+export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
+  return openDialog({
+    title: options.title ?? WAIT_TITLE,
+    content: (
+      <div className="ui-centre">
+        <CircularProgress color={options.indicatorColor ?? appPrimaryColor} />
+      </div>
+    ),
+  });
+}
+
+export interface ResultSnackbarStyle {
+  /** appPrimaryColor unless the screen says otherwise. */
+  backgroundColor?: string;
+  /** Texts in white in both palettes instead of appTextColor. */
+  white?: boolean;
+  durationMs?: number;
+}
+
+/** An outcome report: bold centred title, bold centred message of size 20. */
+export function showResultSnackbar(title: string, message: string, style: ResultSnackbarStyle = {}): void {
+  const color = style.white ? white : appTextColor;
+  showSnackbar({
+    backgroundColor: style.backgroundColor ?? appPrimaryColor,
+    durationMs: style.durationMs,
+    title: (
+      <div dir="auto" style={{ color, fontWeight: 700, textAlign: 'center' }}>
+        {title}
+      </div>
+    ),
+    message: (
+      <div dir="auto" style={{ color, fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+        {message}
+      </div>
+    ),
+  });
+}
+
+/** How a screen reports a failure: its title and snackbar style, with the message left open. */
+export interface FailureSnackbarStyle extends ResultSnackbarStyle {
+  title: string;
+}
+
+/** Logs a load's error instead of letting it surface as an unhandled rejection. */
+export function startLoad(load: PromiseLike<unknown>): void {
+  Promise.resolve(load).catch((error: unknown) => {
+    console.error('load failed', error);
+  });
+}
+
+/**
+ * Runs a controller call behind the wait dialog. The dialog is closed when the call ends; a call
+ * that ends with an error instead of a result (an undecodable reply) is logged and reported with
+ * the generic failure text in the screen's failure style. Never rejects.
+ */
+export async function runCovered<T>(
+  call: () => Promise<T>,
+  onResult: (result: T) => void | Promise<void>,
+  failure: FailureSnackbarStyle,
+  wait: WaitDialogOptions | false = {},
+): Promise<void> {
+  const dialog = wait === false ? null : showWaitDialog(wait);
+  let result: T;
+  try {
+    result = await call();
+  } catch (error) {
+    dialog?.close();
+    console.error('request failed', error);
+    showResultSnackbar(failure.title, GENERIC_FAILURE, failure);
+    return;
+  }
+  dialog?.close();
+  try {
+    await onResult(result);
+  } catch (error) {
+    console.error('result handler failed', error);
+    showResultSnackbar(failure.title, GENERIC_FAILURE, failure);
+  }
+}
+
+/** The report after a support message or a lecture question was sent. */
+export function onMessageSentResult(result: ControllerResult, waitDialog?: DialogHandle): void {
+  waitDialog?.close();
+  if (result.success) {
+    showResultSnackbar('تم الارسال', 'تم إرسال رسالتك بنجاح , سيتم الرد عليك في أقرب وقت متاح', {
+      durationMs: 3000,
+    });
+  } else {
+    showResultSnackbar('فشل الإرسال', result.message);
+  }
+}

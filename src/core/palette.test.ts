@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import * as palette from './palette';
+
+describe('the palette', () => {
+  it('starts dark, and the switch sets the flag and the three colours together', () => {
+    const read = () => [palette.darkModeEnabled, palette.appBackgroundColor, palette.appCardColor, palette.appTextColor];
+    expect(read()).toEqual([true, '#222222', '#343434', '#ffffff']);
+    palette.setDarkModeEnabled(false);
+    expect(read()).toEqual([false, '#ffffff', '#d6d5d5', '#000000']);
+    palette.setDarkModeEnabled(true);
+    expect(read()).toEqual([true, '#222222', '#343434', '#ffffff']);
+  });
+});

@@ -1,0 +1,26 @@
+import { newTextFieldController } from './ui/TextFieldController';
+
+// Process-wide: a typed text stays in its field for the whole run, even after the screen has gone.
+// Each holder belongs to one screen only.
+
+export const loginPhoneFieldController = newTextFieldController();
+export const loginPasswordFieldController = newTextFieldController();
+
+export const registrationNameFieldController = newTextFieldController();
+export const registrationPhoneFieldController = newTextFieldController();
+export const registrationParentPhoneFieldController = newTextFieldController();
+export const registrationPasswordFieldController = newTextFieldController();
+export const registrationConfirmFieldController = newTextFieldController();
+export const registrationUniversityFieldController = newTextFieldController();
+export const registrationFacultyFieldController = newTextFieldController();
+
+export const newPasswordFieldController = newTextFieldController();
+export const confirmPasswordFieldController = newTextFieldController();
+
+export const courseCodeFieldController = newTextFieldController();
+export const chapterCodeFieldController = newTextFieldController();
+export const lectureCodeFieldController = newTextFieldController();
+export const examCodeFieldController = newTextFieldController();
+
+export const supportTitleText = newTextFieldController();
+export const supportContentText = newTextFieldController();

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { AccountController } from '../controllers/AccountController';
+import { AppVersionController } from '../controllers/AppVersionController';
+import { ProfileController } from '../controllers/ProfileController';
+import { SettingsController } from '../controllers/SettingsController';
+import { SubjectsController } from '../controllers/SubjectsController';
+import { lockPortrait } from '../platform/orientation';
+import { container, type Container } from './container';
+import { Navigator } from './navigation';
+import { SplashScreen } from './SplashScreen';
+import { startLoad } from './ui/feedback';
+
+export const APP_TITLE = 'Nardel';
+
+const startedRuns = new WeakSet<Container>();
+
+/** The loads every run needs, started together and not awaited; once per container. */
+function startRun(): void {
+  const run = container();
+  if (startedRuns.has(run)) return;
+  startedRuns.add(run);
+  const profile = run.find(ProfileController);
+  const account = run.find(AccountController);
+  startLoad(profile.fetchProfile(account.currentUserId));
+  startLoad(run.find(AppVersionController).fetchAppVersions());
+  startLoad(run.find(SubjectsController).fetchSubjectsAndReviewValues());
+  startLoad(run.find(SettingsController).fetchSettings());
+  startLoad(lockPortrait());
+}
+
+export function AppRoot() {
+  // In render, before the splash's own loads, and guarded so a second render starts nothing.
+  startRun();
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  // Left to right by default: each Arabic screen sets right to left on its own content.
+  return (
+    <div dir="ltr" style={{ height: '100%' }}>
+      <Navigator initial={<SplashScreen />} />
+    </div>
+  );
+}

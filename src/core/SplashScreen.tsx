@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { AccountController } from '../controllers/AccountController';
+import { ProfileController } from '../controllers/ProfileController';
+import { SubjectsController } from '../controllers/SubjectsController';
+import { logoImage } from './assets';
+import { find } from './container';
+import { appBackgroundColor } from './palette';
+import { runAndroidStart } from './startNavigation';
+import { startLoad } from './ui/feedback';
+import './splash.css';
+
+/** A load of the chain that fails, or ends with an error, must not stop the chain. */
+async function settle(load: () => Promise<unknown>): Promise<void> {
+  try {
+    await load();
+  } catch (error) {
+    console.error('start load failed', error);
+  }
+}
+
+function fetchProfile(): Promise<void> {
+  return find(ProfileController).fetchProfile(find(AccountController).currentUserId);
+}
+
+async function runStartChain(): Promise<void> {
+  await settle(fetchProfile);
+  await settle(() => find(SubjectsController).fetchSubjectsAndReviewValues());
+  runAndroidStart();
+}
+
+export function SplashScreen() {
+  const started = useRef(false);
+  useEffect(() => {
+    // Once per splash, however often it renders.
+    if (started.current) return;
+    started.current = true;
+    startLoad(fetchProfile());
+    void runStartChain();
+  }, []);
+
+  return (
+    <div
+      style={{
+        height: '100%',
+        background: appBackgroundColor,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <img className="splash-logo" src={logoImage} alt="" />
+    </div>
+  );
+}

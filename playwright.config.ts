@@ -26,14 +26,14 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx tsx mock-api/cli.ts --port ${E2E_API_PORT}`,
+      command: `node_modules/.bin/tsx mock-api/cli.ts --port ${E2E_API_PORT}`,
       url: `${apiUrl}/__log`,
       env: { MOCK_API_DEVELOPER_KEY: DEMO_DEVELOPER_KEY },
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
-      command: `npx vite build --outDir .e2e-dist --emptyOutDir && npx vite preview --outDir .e2e-dist --host 127.0.0.1 --port ${appPort} --strictPort`,
+      command: `node_modules/.bin/vite build --outDir .e2e-dist --emptyOutDir && exec node_modules/.bin/vite preview --outDir .e2e-dist --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       env: appEnv(apiUrl),
       reuseExistingServer: !process.env.CI,

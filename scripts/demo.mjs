@@ -7,11 +7,11 @@ const appPort = Number(process.env.DEMO_APP_PORT ?? 5173);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 
 const children = [
-  spawn('npx', ['tsx', 'mock-api/cli.ts', '--port', String(apiPort)], {
+  spawn('node_modules/.bin/tsx', ['mock-api/cli.ts', '--port', String(apiPort)], {
     stdio: 'inherit',
     env: { ...process.env, MOCK_API_DEVELOPER_KEY: DEMO_DEVELOPER_KEY },
   }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
+  spawn('node_modules/.bin/vite', ['--host', '127.0.0.1', '--port', String(appPort), '--strictPort'], {
     stdio: 'inherit',
     env: { ...process.env, ...appEnv(apiUrl) },
   }),

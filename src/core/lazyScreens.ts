@@ -10,3 +10,11 @@ export const LazyHomeShellScreen = lazyScreen('HomeShellScreen', () =>
 export const LazyUpdateScreen = lazyScreen('UpdateScreen', () =>
   import('./UpdateScreen').then((m) => m.UpdateScreen),
 );
+
+export const LazyRegistrationChoiceScreen = lazyScreen('RegistrationChoiceScreen', () =>
+  import('../screens/account/RegistrationChoiceScreen').then((m) => m.RegistrationChoiceScreen),
+);
+
+export const LazyRegistrationScreen = lazyScreen('RegistrationScreen', () =>
+  import('../screens/account/RegistrationScreen').then((m) => m.RegistrationScreen),
+);

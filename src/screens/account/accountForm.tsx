@@ -41,7 +41,6 @@ export function AccountField({ controller, hint, numeric, obscured }: AccountFie
         type={obscured && hidden ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : undefined}
         autoComplete="off"
-        dir="auto"
         style={{ color: hintGrey }}
       />
       {obscured && (

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectArabicFont } from './fonts';
+import { apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+async function reachLogin(page: Page) {
+  await freshStart(page);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+}
+
+async function logIn(page: Page, phone: string, password: string) {
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+test('the demo student logs in and the catalogue asks for the student\'s own class', async ({ page, request }) => {
+  await reachLogin(page);
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/login.png' });
+
+  await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
+  await expect(page.getByText('HomeShellScreen')).toBeVisible();
+
+  await expect
+    .poll(async () => (await apiLog(request)).filter((e) => e.path === '/api/class-subjects').length)
+    .toBeGreaterThan(0);
+  const log = await apiLog(request);
+  const login = log.find((e) => e.path === '/api/login');
+  expect(JSON.parse(login?.body ?? '{}')).toMatchObject({ phone: DEMO_STUDENT.phone, password: DEMO_STUDENT.password });
+  expect(JSON.parse(login?.body ?? '{}').device_id).toMatch(/\//);
+
+  const afterLogin = log.slice(log.indexOf(login!));
+  const profile = afterLogin.findIndex((e) => e.path === '/api/customstudent' && e.body.includes('"id":"1"'));
+  expect(profile).toBeGreaterThan(-1);
+  for (const path of ['/api/class-subjects', '/api/class-teachers', '/api/courses']) {
+    const entry = afterLogin.find((e) => e.path === path);
+    expect(entry?.body, path).toContain('"student_class_id":"15"');
+    expect(afterLogin.indexOf(entry!)).toBeGreaterThan(profile);
+  }
+  expect(afterLogin.find((e) => e.path === '/api/student-courses')?.body).toContain('"student_id":"1"');
+  expect(log.every((e) => !e.contractError)).toBe(true);
+});
+
+test('a wrong password shows the service\'s refusal and keeps the typed texts', async ({ page }) => {
+  await reachLogin(page);
+  await logIn(page, DEMO_STUDENT.phone, 'wrong-password');
+  await expect(page.getByText('فشل تسجيل الدخول')).toBeVisible();
+  await expect(page.getByText('رقم التليفون أو كلمة السر غير صحيحة')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+});
+
+test('a new school student registers, then logs in', async ({ page, request }) => {
+  await reachLogin(page);
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await expect(page.getByText('تسجيل كطالب مدرسي')).toBeVisible();
+  await page.screenshot({ path: 'e2e/screenshots/registration-choice.png' });
+
+  await page.getByText('تسجيل كطالب جامعي').click();
+  await expect(page.getByRole('textbox', { name: 'الجامعة' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'اختر الصف الدراسي' })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'اختر النوع' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/registration-university.png' });
+  await page.goBack();
+  await expect(page.getByRole('textbox', { name: 'الجامعة' })).toHaveCount(0);
+
+  await page.getByText('تسجيل كطالب مدرسي').click();
+  await expect(page.getByRole('textbox', { name: 'رقم ولي الأمر' })).toBeVisible();
+  const phone = '01234567890';
+  await page.getByRole('textbox', { name: 'اسمك كامل' }).fill('سارة أحمد');
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill('secret1');
+  await page.getByRole('textbox', { name: 'تأكيد كلمة السر' }).fill('secret1');
+  await page.getByRole('textbox', { name: 'رقم ولي الأمر' }).fill('01098765432');
+  const classes = page.getByRole('combobox', { name: 'اختر الصف الدراسي' });
+  await expect(classes.locator('option', { hasText: 'الصف الثاني الثانوي' })).toHaveCount(1);
+  await expect(classes.locator('option', { hasText: 'الفرقة الأولى' })).toHaveCount(0);
+  await classes.selectOption({ label: 'الصف الثاني الثانوي' });
+  await page.getByRole('combobox', { name: 'اختر المحافظة' }).selectOption({ index: 1 });
+  await page.getByRole('combobox', { name: 'اختر النوع' }).selectOption({ label: 'أنثى' });
+  await page.getByRole('combobox', { name: 'اختر القسم' }).selectOption({ label: 'علمي علوم' });
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/registration-school.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'إنشاء حساب' }).click();
+  await expect(page.getByText('تم انشاء الحساب بنجاح')).toBeVisible();
+  const register = (await apiLog(request)).find((e) => e.path === '/api/register');
+  expect(register?.contractError ?? null).toBeNull();
+  expect(JSON.parse(register?.body ?? '{}')).toMatchObject({
+    first_name: 'سارة أحمد',
+    phone,
+    grade_id: '4',
+    student_class_id: '14',
+    gender_id: '2',
+    student_section_id: '2',
+    university: '',
+    faculty: '',
+  });
+
+  // The log-in page slides over the form, which stays below it, hidden.
+  await expect(page.getByRole('textbox', { name: 'اسمك كامل' })).toHaveCount(0);
+  await logIn(page, phone, 'secret1');
+  await expect(page.getByText('HomeShellScreen')).toBeVisible();
+});

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../json';
 import { listModel, reader } from './decode';
-import { readExamLevels, type ExamLevels } from './examLevels';
+import { examSettingKeys, readExamLevels, type ExamLevels } from './examLevels';
 
 export interface ExamModel extends ExamLevels {
   id: number | null;
@@ -25,15 +25,7 @@ export const ExamModel = {
     const successDegree = r.int('success_degree');
     const cost = r.int('cost');
     const duration = r.int('duration');
-    r.skipInts(
-      'try_number',
-      'model_number',
-      'month_exam',
-      'home_work',
-      'lecture_id',
-      'student_class_id',
-      'teacher_id',
-    );
+    r.skipInts(...examSettingKeys);
     const must = r.int('must');
     r.skipTexts('created_at', 'updated_at');
     return { id, title, ...levels, successDegree, cost, duration, must };

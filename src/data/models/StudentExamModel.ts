@@ -1,7 +1,7 @@
 import type { JsonValue } from '../json';
 import { listModel, reader } from './decode';
 import { ExamAttemptModel } from './ExamAttemptModel';
-import { readExamLevels, type ExamLevels } from './examLevels';
+import { examSettingKeys, readExamLevels, type ExamLevels } from './examLevels';
 
 export interface StudentExamModel extends ExamLevels {
   id: number | null;
@@ -26,15 +26,7 @@ export const StudentExamModel = {
     const successDegree = r.int('success_degree');
     const cost = r.int('cost');
     const duration = r.int('duration');
-    r.skipInts(
-      'try_number',
-      'model_number',
-      'month_exam',
-      'home_work',
-      'lecture_id',
-      'student_class_id',
-      'teacher_id',
-    );
+    r.skipInts(...examSettingKeys);
     r.skipTexts('created_at', 'updated_at');
     const pivot = r.object('pivot');
     const attempt = pivot === null ? null : ExamAttemptModel.fromJson(pivot);

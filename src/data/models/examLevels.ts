@@ -21,3 +21,14 @@ export function readExamLevels(r: Reader): ExamLevels {
     hardQuestionDegree: r.int('hard_qeustion_degree'),
   };
 }
+
+/** Int keys that offered and taken exams both carry and neither keeps, in reply order. */
+export const examSettingKeys = [
+  'try_number',
+  'model_number',
+  'month_exam',
+  'home_work',
+  'lecture_id',
+  'student_class_id',
+  'teacher_id',
+] as const;

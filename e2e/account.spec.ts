@@ -51,6 +51,8 @@ test('a wrong password shows the service\'s refusal and keeps the typed texts', 
   await logIn(page, DEMO_STUDENT.phone, 'wrong-password');
   await expect(page.getByText('فشل تسجيل الدخول')).toBeVisible();
   await expect(page.getByText('رقم التليفون أو كلمة السر غير صحيحة')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'e2e/screenshots/login-refused.png' });
   await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
 });

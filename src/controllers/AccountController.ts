@@ -1,15 +1,16 @@
 import type { AccountRepo } from '../data/repos/AccountRepo';
-import { isJsonObject, type JsonObject } from '../data/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../data/json';
 import type { RegistrationRequestModel } from '../data/models/RegistrationRequestModel';
 import { failureMessage, GENERIC_FAILURE, textForm } from '../data/textForm';
 import { Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { actionResult, runAction } from './fetchShapes';
 
-function loggedInStudent(body: unknown): JsonObject | null {
-  if (!isJsonObject(body as never)) return null;
-  const student = (body as JsonObject)['student'];
-  if (!isJsonObject(student) || !Object.hasOwn(student, 'id')) return null;
+/** The reply's student, when it names one by id. */
+function loggedInStudent(body: JsonValue | undefined): JsonObject | null {
+  if (!isJsonObject(body)) return null;
+  const student = body['student'];
+  if (!isJsonObject(student)) return null;
   const id = student['id'];
   return id === null || id === undefined ? null : student;
 }

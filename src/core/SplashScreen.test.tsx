@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from '../controllers/ProfileController';
@@ -12,6 +12,7 @@ import { Navigator, screenKinds } from './navigation';
 import { settings } from './settings';
 import { isNewerAndroidVersion } from './startNavigation';
 import { SplashScreen } from './SplashScreen';
+import { elapse, settle } from '../test/fakeClock';
 
 const profileWithToken = (token: string | null): FakeReply => ({
   body: [{ id: 12, phone: '010', token, student_class_id: 8, first_name: 'منى' }],
@@ -22,21 +23,6 @@ const subjects = (googleNote: string): FakeReply => ({
     { id: 2, name: 'علوم', image: 'b.png', note: googleNote },
   ],
 });
-
-/** Lets the fake replies arrive without moving the clock. */
-async function settleReplies() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function elapse(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -80,7 +66,7 @@ describe('the splash start', () => {
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<Navigator initial={<SplashScreen />} />);
-    await settleReplies();
+    await settle();
 
     if (atOnce) {
       expect(screenKinds()).toEqual([target]);
@@ -96,7 +82,7 @@ describe('the splash start', () => {
   it('keeps the target chosen at the decision when the token changes during the wait', async () => {
     await fakeService({ replies: { '/api/customstudent': { body: [] } } });
     render(<Navigator initial={<SplashScreen />} />);
-    await settleReplies();
+    await settle();
     find(ProfileController).token = 'abc';
     await elapse(5000);
     expect(screenKinds()).toEqual([LoginScreen]);
@@ -109,7 +95,7 @@ describe('the splash start', () => {
         <Navigator initial={<SplashScreen />} />
       </StrictMode>,
     );
-    await settleReplies();
+    await settle();
     await elapse(5000);
     const count = (path: string) => service.requests.filter((r) => r.path === path).length;
     // One profile load of its own at start, one in the chain, then the subjects.
@@ -124,7 +110,7 @@ describe('the app root', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { rerender } = render(<AppRoot />);
     rerender(<AppRoot />);
-    await settleReplies();
+    await settle();
     expect(service.requests.slice(0, 6).map((r) => r.path)).toEqual([
       '/api/customstudent',
       '/api/appversion',

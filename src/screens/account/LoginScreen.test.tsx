@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../../core/lazyScreens';
 import { activeRoutes, Navigator, screenKinds } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { GENERIC_FAILURE } from '../../data/textForm';
 import { deviceInfoPlugin } from '../../platform/device';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { LoginScreen, loginPasswordObscured } from './LoginScreen';
+import { elapse, settle } from '../../test/fakeClock';
 
 const CATALOGUE = ['/api/class-subjects', '/api/class-teachers', '/api/courses', '/api/student-courses'];
 const loggedIn: FakeReply = { body: { student: { id: 57, created: '2024-01-01' } } };
@@ -34,21 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Lets the fake replies arrive without moving the clock. */
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function elapse(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function open() {
   render(<Navigator initial={<LoginScreen />} />);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../../core/lazyScreens';
 import { activeRoutes, Navigator, screenKinds } from '../../core/navigation';
@@ -20,6 +20,7 @@ import { LoginScreen } from './LoginScreen';
 import { RegistrationChoiceScreen } from './RegistrationChoiceScreen';
 import { registrationChoices } from './registrationChoices';
 import { registrationConfirmObscured, registrationPasswordObscured, RegistrationScreen } from './RegistrationScreen';
+import { elapse, settle } from '../../test/fakeClock';
 
 const lists: Record<string, FakeReply> = {
   '/api/classes': {
@@ -79,20 +80,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function elapse(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
-}
 
 /** Opens one form with its lists arrived; a second call is a new visit. */
 async function openForm(isUniversity: boolean) {

@@ -158,6 +158,19 @@ export class Views {
     };
   }
 
+  /** The setting keys both exam shapes carry, in reply order. */
+  private examSettings(e: ExamRec) {
+    return {
+      try_number: e.try_number,
+      model_number: e.model_number,
+      month_exam: e.month_exam,
+      home_work: e.home_work,
+      lecture_id: e.lecture_id,
+      student_class_id: e.student_class_id,
+      teacher_id: e.teacher_id,
+    };
+  }
+
   exam(e: ExamRec) {
     return {
       id: e.id,
@@ -168,13 +181,7 @@ export class Views {
       success_degree: e.success_degree,
       cost: e.cost,
       duration: e.duration,
-      try_number: e.try_number,
-      model_number: e.model_number,
-      month_exam: e.month_exam,
-      home_work: e.home_work,
-      lecture_id: e.lecture_id,
-      student_class_id: e.student_class_id,
-      teacher_id: e.teacher_id,
+      ...this.examSettings(e),
       must: e.must,
       created_at: e.created_at,
       updated_at: e.updated_at,
@@ -197,13 +204,7 @@ export class Views {
       success_degree: e.success_degree,
       cost: e.cost,
       duration: e.duration,
-      try_number: e.try_number,
-      model_number: e.model_number,
-      month_exam: e.month_exam,
-      home_work: e.home_work,
-      lecture_id: e.lecture_id,
-      student_class_id: e.student_class_id,
-      teacher_id: e.teacher_id,
+      ...this.examSettings(e),
       created_at: e.created_at,
       updated_at: e.updated_at,
       pivot: {

@@ -176,40 +176,33 @@ function ClassDropdown({ isUniversity }: { isUniversity: boolean }) {
   );
 }
 
-function CityDropdown() {
-  const { cities } = useObserved(find(CitiesController));
+type HeldKey = 'registrationCityId' | 'registrationGenderId' | 'registrationSectionId';
+
+/** A dropdown over a whole lookup list, holding its choice under one key. */
+function ListDropdown({ hint, items, heldKey }: { hint: string; items: Item[]; heldKey: HeldKey }) {
   return (
     <Dropdown
-      hint="اختر المحافظة"
-      items={cities}
-      held={registrationChoices.registrationCityId}
-      onSelect={(id) => registrationChoices.update({ registrationCityId: id })}
+      hint={hint}
+      items={items}
+      held={registrationChoices[heldKey]}
+      onSelect={(id) => registrationChoices.update({ [heldKey]: id })}
     />
   );
+}
+
+function CityDropdown() {
+  const { cities } = useObserved(find(CitiesController));
+  return <ListDropdown hint="اختر المحافظة" items={cities} heldKey="registrationCityId" />;
 }
 
 function GenderDropdown() {
   const { genders } = useObserved(find(GendersController));
-  return (
-    <Dropdown
-      hint="اختر النوع"
-      items={genders}
-      held={registrationChoices.registrationGenderId}
-      onSelect={(id) => registrationChoices.update({ registrationGenderId: id })}
-    />
-  );
+  return <ListDropdown hint="اختر النوع" items={genders} heldKey="registrationGenderId" />;
 }
 
 function SectionDropdown() {
   const { sections } = useObserved(find(SectionsController));
-  return (
-    <Dropdown
-      hint="اختر القسم"
-      items={sections}
-      held={registrationChoices.registrationSectionId}
-      onSelect={(id) => registrationChoices.update({ registrationSectionId: id })}
-    />
-  );
+  return <ListDropdown hint="اختر القسم" items={sections} heldKey="registrationSectionId" />;
 }
 
 export function RegistrationScreen({ isUniversity }: { isUniversity: boolean }) {

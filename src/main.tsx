@@ -5,6 +5,7 @@ import { registerBindings } from './core/bindings';
 import { container } from './core/container';
 import { initMediaBackend } from './platform/mediaBackend';
 import { PreferencesStore } from './platform/preferences';
+import { SplashScreen } from './screens/start/SplashScreen';
 import './index.css';
 
 // Covered calls and loads handle their own errors; anything else is logged, never left to crash.
@@ -26,7 +27,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <AppRoot />
+      <AppRoot initial={<SplashScreen />} />
     </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { AccountController } from '../controllers/AccountController';
 import { AppVersionController } from '../controllers/AppVersionController';
 import { ProfileController } from '../controllers/ProfileController';
@@ -7,7 +7,6 @@ import { SubjectsController } from '../controllers/SubjectsController';
 import { lockPortrait } from '../platform/orientation';
 import { container, type Container } from './container';
 import { Navigator } from './navigation';
-import { SplashScreen } from './SplashScreen';
 import { startLoad } from './ui/feedback';
 
 export const APP_TITLE = 'Nardel';
@@ -28,7 +27,8 @@ function startRun(): void {
   startLoad(lockPortrait());
 }
 
-export function AppRoot() {
+/** `initial` is the first screen (the splash): core knows no screen of its own. */
+export function AppRoot({ initial }: { initial: ReactElement }) {
   // In render, before the splash's own loads, and guarded so a second render starts nothing.
   startRun();
   useEffect(() => {
@@ -37,7 +37,7 @@ export function AppRoot() {
   // Left to right by default: each Arabic screen sets right to left on its own content.
   return (
     <div dir="ltr" style={{ height: '100%' }}>
-      <Navigator initial={<SplashScreen />} />
+      <Navigator initial={initial} />
     </div>
   );
 }

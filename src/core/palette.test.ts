@@ -11,3 +11,14 @@ describe('the palette', () => {
     expect(read()).toEqual([true, '#222222', '#343434', '#ffffff']);
   });
 });
+
+describe('the palette on the page', () => {
+  it('switches the custom properties on the document root', () => {
+    const root = document.documentElement.style;
+    palette.setDarkModeEnabled(false);
+    expect([root.getPropertyValue('--app-background'), root.getPropertyValue('--app-card'), root.getPropertyValue('--app-text')])
+      .toEqual(['#ffffff', '#d6d5d5', '#000000']);
+    palette.setDarkModeEnabled(true);
+    expect(root.getPropertyValue('--app-background')).toBe('#222222');
+  });
+});

@@ -1,5 +1,7 @@
-// The app's own palette. Its dark mode is not the theme's: every view reads these values when it
-// renders, so importers must read them at render time and never copy them into module constants.
+// The app's own palette. Its dark mode is not the theme's. Stylesheets use the CSS custom
+// properties (`var(--app-background)` and the rest, defaults in index.css); the switch rewrites them
+// on the document root, so every visible element follows at once without a re-render. The
+// TypeScript values are for code that needs a colour itself; read them at render time.
 
 export const appPrimaryColor = '#2270ee';
 export const hintGrey = '#adadad';
@@ -25,4 +27,10 @@ export function setDarkModeEnabled(enabled: boolean): void {
   appBackgroundColor = colours.background;
   appCardColor = colours.card;
   appTextColor = colours.text;
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement.style;
+  root.setProperty('--app-background', colours.background);
+  root.setProperty('--app-card', colours.card);
+  root.setProperty('--app-text', colours.text);
+  document.documentElement.dataset.palette = enabled ? 'dark' : 'light';
 }

@@ -4,7 +4,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { SubjectsController } from '../../controllers/SubjectsController';
 import { TeachersController } from '../../controllers/TeachersController';
 import { find } from '../../core/container';
-import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../../core/lazyScreens';
+import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { push, replaceAll } from '../../core/navigation';
 import { appBackgroundColor, appPrimaryColor, appTextColor } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';

@@ -1,4 +1,4 @@
-import { LazyRegistrationScreen } from '../../core/lazyScreens';
+import { LazyRegistrationScreen } from '../routes';
 import { push } from '../../core/navigation';
 import { appBackgroundColor, appTextColor } from '../../core/palette';
 import { screenHeight, screenWidth } from '../../core/screenSize';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../../core/lazyScreens';
+import { LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { activeRoutes, Navigator, screenKinds } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import {

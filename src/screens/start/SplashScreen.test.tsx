@@ -1,18 +1,18 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProfileController } from '../controllers/ProfileController';
-import { ApiConstants } from '../data/ApiConstants';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { fakeService, type FakeReply } from '../test/fakeService';
-import { AppRoot } from './AppRoot';
-import { find } from './container';
-import { LazyHomeShellScreen, LazyUpdateScreen } from './lazyScreens';
-import { Navigator, screenKinds } from './navigation';
-import { settings } from './settings';
+import { ProfileController } from '../../controllers/ProfileController';
+import { ApiConstants } from '../../data/ApiConstants';
+import { LoginScreen } from '../account/LoginScreen';
+import { fakeService, type FakeReply } from '../../test/fakeService';
+import { AppRoot } from '../../core/AppRoot';
+import { find } from '../../core/container';
+import { LazyHomeShellScreen, LazyUpdateScreen } from '../routes';
+import { Navigator, screenKinds } from '../../core/navigation';
+import { settings } from '../../core/settings';
 import { isNewerAndroidVersion } from './startNavigation';
 import { SplashScreen } from './SplashScreen';
-import { elapse, settle } from '../test/fakeClock';
+import { elapse, settle } from '../../test/fakeClock';
 
 const profileWithToken = (token: string | null): FakeReply => ({
   body: [{ id: 12, phone: '010', token, student_class_id: 8, first_name: 'منى' }],
@@ -108,8 +108,8 @@ describe('the app root', () => {
   it('starts the four loads once per run, before the splash starts its own', async () => {
     const service = await fakeService();
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { rerender } = render(<AppRoot />);
-    rerender(<AppRoot />);
+    const { rerender } = render(<AppRoot initial={<SplashScreen />} />);
+    rerender(<AppRoot initial={<SplashScreen />} />);
     await settle();
     expect(service.requests.slice(0, 6).map((r) => r.path)).toEqual([
       '/api/customstudent',

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { AccountController } from '../controllers/AccountController';
-import { ProfileController } from '../controllers/ProfileController';
-import { SubjectsController } from '../controllers/SubjectsController';
-import { logoImage } from './assets';
-import { find } from './container';
-import { appBackgroundColor } from './palette';
+import { AccountController } from '../../controllers/AccountController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { SubjectsController } from '../../controllers/SubjectsController';
+import { logoImage } from '../../core/assets';
+import { find } from '../../core/container';
+import { appBackgroundColor } from '../../core/palette';
 import { runAndroidStart } from './startNavigation';
-import { startLoad } from './ui/feedback';
+import { startLoad } from '../../core/ui/feedback';
 import './splash.css';
 
 /** A load of the chain that fails, or ends with an error, must not stop the chain. */

@@ -1,9 +1,9 @@
-import { launchUrl } from '../platform/urlLauncher';
-import { logoImage } from './assets';
-import { appBackgroundColor, appPrimaryColor, appTextColor } from './palette';
-import { settings } from './settings';
-import { Icon } from './ui/Icon';
-import { upgradeIcon } from './ui/icons';
+import { launchUrl } from '../../platform/urlLauncher';
+import { logoImage } from '../../core/assets';
+import { appBackgroundColor, appPrimaryColor, appTextColor } from '../../core/palette';
+import { settings } from '../../core/settings';
+import { Icon } from '../../core/ui/Icon';
+import { upgradeIcon } from '../../core/ui/icons';
 
 /** Asks for an update. Left to right, and no way back from it. */
 export function UpdateScreen() {

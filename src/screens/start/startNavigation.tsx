@@ -1,10 +1,10 @@
-import { AppVersionController } from '../controllers/AppVersionController';
-import { ProfileController } from '../controllers/ProfileController';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { find } from './container';
-import { LazyHomeShellScreen, LazyUpdateScreen } from './lazyScreens';
-import { replaceAll } from './navigation';
-import { isGoogleReviewMode } from './reviewModes';
+import { AppVersionController } from '../../controllers/AppVersionController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { LoginScreen } from '../account/LoginScreen';
+import { find } from '../../core/container';
+import { LazyHomeShellScreen, LazyUpdateScreen } from '../routes';
+import { replaceAll } from '../../core/navigation';
+import { isGoogleReviewMode } from '../../core/reviewModes';
 
 export const START_DELAY_MS = 5000;
 const LAST_CURRENT_ANDROID_VERSION = 134;

@@ -1,0 +1,89 @@
+import type { ComponentType } from 'react';
+import { lazyScreen } from '../core/navigation';
+
+// The one route table: every screen off the first road, fetched when first shown. Navigate to
+// these wrappers, never to the modules' own components, so one screen is one kind for the
+// same-kind rule. A screen's props are its arguments, named as the screen names them.
+
+/** Props of a screen still shown by its name-only page; the real screen brings its own type. */
+type PendingProps = Record<string, unknown>;
+const pending = (name: string) =>
+  lazyScreen<PendingProps>(name, () =>
+    import('./PendingScreen').then((m) => m.pendingScreen(name) as ComponentType<PendingProps>),
+  );
+
+export const LazyHomeShellScreen = lazyScreen('HomeShellScreen', () =>
+  import('./catalogue/HomeShellScreen').then((m) => m.HomeShellScreen),
+);
+
+export const LazyUpdateScreen = lazyScreen('UpdateScreen', () =>
+  import('./start/UpdateScreen').then((m) => m.UpdateScreen),
+);
+
+export const LazyRegistrationChoiceScreen = lazyScreen('RegistrationChoiceScreen', () =>
+  import('./account/RegistrationChoiceScreen').then((m) => m.RegistrationChoiceScreen),
+);
+
+export const LazyRegistrationScreen = lazyScreen('RegistrationScreen', () =>
+  import('./account/RegistrationScreen').then((m) => m.RegistrationScreen),
+);
+
+// Account
+
+export const LazyChangePasswordScreen = pending('ChangePasswordScreen');
+
+export const LazyChangeClassScreen = pending('ChangeClassScreen');
+
+export const LazyComplaintsScreen = pending('ComplaintsScreen');
+
+// Catalogue
+
+export const LazySubjectScreen = pending('SubjectScreen');
+
+export const LazyTeacherScreen = pending('TeacherScreen');
+
+export const LazyCourseScreen = pending('CourseScreen');
+
+export const LazyChapterLecturesScreen = pending('ChapterLecturesScreen');
+
+// Purchase
+
+export const LazyBuyCourseScreen = pending('BuyCourseScreen');
+
+export const LazyBuyChapterScreen = pending('BuyChapterScreen');
+
+export const LazyBuyLectureScreen = pending('BuyLectureScreen');
+
+export const LazyBuyExamScreen = pending('BuyExamScreen');
+
+export const LazyCourseQrScanScreen = pending('CourseQrScanScreen');
+
+export const LazyChapterQrScanScreen = pending('ChapterQrScanScreen');
+
+export const LazyLectureQrScanScreen = pending('LectureQrScanScreen');
+
+// Lecture
+
+export const LazyLectureScreen = pending('LectureScreen');
+
+export const LazyBookScreen = pending('BookScreen');
+
+export const LazyLectureQuestionsScreen = pending('LectureQuestionsScreen');
+
+// Player
+
+export const LazyMediaPlayerScreen = pending('MediaPlayerScreen');
+
+export const LazyIframePlayerScreen = pending('IframePlayerScreen');
+
+export const LazyAlternativePlayerScreen = pending('AlternativePlayerScreen');
+
+// Exam
+
+export const LazyExamInstructionsScreen = pending('ExamInstructionsScreen');
+
+export const LazyExamScreen = pending('ExamScreen');
+
+export const LazyExamResultScreen = pending('ExamResultScreen');
+
+export const LazyExamGradesScreen = pending('ExamGradesScreen');

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
+import type { ExamGradesScreenProps } from './exam/ExamGradesScreen';
+import type { ExamInstructionsScreenProps } from './exam/ExamInstructionsScreen';
+import type { ExamResultScreenProps } from './exam/ExamResultScreen';
+import type { ExamScreenProps } from './exam/ExamScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -80,10 +84,10 @@ export const LazyAlternativePlayerScreen = pending('AlternativePlayerScreen');
 
 // Exam
 
-export const LazyExamInstructionsScreen = pending('ExamInstructionsScreen');
+export const LazyExamInstructionsScreen = lazyScreen<ExamInstructionsScreenProps>('ExamInstructionsScreen', () => import('./exam/ExamInstructionsScreen').then((m) => m.ExamInstructionsScreen));
 
-export const LazyExamScreen = pending('ExamScreen');
+export const LazyExamScreen = lazyScreen<ExamScreenProps>('ExamScreen', () => import('./exam/ExamScreen').then((m) => m.ExamScreen));
 
-export const LazyExamResultScreen = pending('ExamResultScreen');
+export const LazyExamResultScreen = lazyScreen<ExamResultScreenProps>('ExamResultScreen', () => import('./exam/ExamResultScreen').then((m) => m.ExamResultScreen));
 
-export const LazyExamGradesScreen = pending('ExamGradesScreen');
+export const LazyExamGradesScreen = lazyScreen<ExamGradesScreenProps>('ExamGradesScreen', () => import('./exam/ExamGradesScreen').then((m) => m.ExamGradesScreen));

@@ -128,7 +128,8 @@ export interface ExamRec {
   hard_qeustion_degree: number;
   success_degree: number;
   cost: number;
-  duration: number;
+  /** Minutes; null for an exam without a time limit. */
+  duration: number | null;
   try_number: number;
   model_number: number;
   month_exam: number;
@@ -157,7 +158,8 @@ export interface QuestionRec {
   image: string | null;
   question_topic_id: number;
   question_level_id: number;
-  choices: ChoiceRec[];
+  /** null for a question the service sends without choices. */
+  choices: ChoiceRec[] | null;
 }
 export interface StudentRec {
   id: number;
@@ -607,10 +609,12 @@ interface ExamPlan {
   levels: [number, number][]; // [count, degree] for easy, intermediate, hard
   success: number;
   cost: number;
-  duration: number;
+  duration: number | null;
   lectureId: number | null;
   teacherId: number;
   must: number;
+  /** [level, n]: the n-th question of that level comes without choices. */
+  withoutChoices?: [number, number];
 }
 
 const EXAMS: ExamPlan[] = [
@@ -623,6 +627,9 @@ const EXAMS: ExamPlan[] = [
   { id: 7, title: 'امتحان الكيمياء الشامل', bank: CHEMISTRY, levels: [[4, 1], [2, 2], [2, 3]], success: 7, cost: 60, duration: 25, lectureId: null, teacherId: 2, must: 0 },
   { id: 8, title: 'امتحان التفاضل والتكامل الشامل', bank: MATH, levels: [[3, 2], [2, 3], [1, 4]], success: 8, cost: 700, duration: 25, lectureId: null, teacherId: 3, must: 0 },
   { id: 9, title: 'امتحان النحو الشهري', bank: ARABIC, levels: [[3, 1], [2, 2], [1, 3]], success: 5, cost: 0, duration: 12, lectureId: null, teacherId: 4, must: 0 },
+  // Owned by the demo student: a one-minute exam, and an untimed one with a question without choices.
+  { id: 10, title: 'اختبار سريع في دقيقة واحدة', bank: MATH, levels: [[1, 1], [2, 2], [1, 3]], success: 4, cost: 30, duration: 1, lectureId: null, teacherId: 3, must: 0 },
+  { id: 11, title: 'تدريب مفتوح بدون وقت', bank: MATH, levels: [[2, 1], [1, 2], [1, 3]], success: 4, cost: 30, duration: null, lectureId: null, teacherId: 3, must: 0, withoutChoices: [1, 1] },
 ];
 
 function examsAndQuestions(): { exams: ExamRec[]; questions: QuestionRec[] } {
@@ -664,6 +671,7 @@ function examsAndQuestions(): { exams: ExamRec[]; questions: QuestionRec[] } {
       for (let n = 0; n < count; n++) {
         const q = pool[n % pool.length]!;
         const id = questionId++;
+        const bare = plan.withoutChoices !== undefined && plan.withoutChoices[0] === level && plan.withoutChoices[1] === n;
         // Rotate the right answer so it is not always the first choice.
         const shift = id % q.choices.length;
         const order = q.choices.map((_, k) => (k + shift) % q.choices.length);
@@ -674,7 +682,7 @@ function examsAndQuestions(): { exams: ExamRec[]; questions: QuestionRec[] } {
           image: q.image ?? null,
           question_topic_id: plan.bank === PHYSICS ? 1 : plan.bank === CHEMISTRY ? 2 : plan.bank === MATH ? 3 : 4,
           question_level_id: level,
-          choices: order.map((k) => ({
+          choices: bare ? null : order.map((k) => ({
             id: choiceId++,
             choice: q.choices[k]!,
             is_correct: k === 0 ? 1 : 0,
@@ -776,7 +784,7 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
         courseIds: [1],
         chapterIds: [5],
         lectureIds: [8],
-        examIds: [6, 7],
+        examIds: [6, 7, 10, 11],
       }),
       student({
         id: 2,

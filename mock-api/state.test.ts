@@ -244,6 +244,25 @@ describe('exams', () => {
   });
 });
 
+describe('the owned timing exams of teacher 3', () => {
+  it('offers a one-minute exam and an untimed one with a question without choices, each taken once', async () => {
+    const month = (await t.call('/api/student-month-exams', t.dev({ student_id: '1', teacher_id: '3' }))).json as { id: number; duration: number | null }[];
+    expect(month.map((e) => [e.id, e.duration])).toEqual([[10, 1], [11, null]]);
+    const questions = async (examId: string) =>
+      (await t.call('/api/customexamquestion', t.dev({ exam_id: examId }))).json as { image: string | null; question_level_id: number; choices: unknown[] | null }[];
+    const quick = await questions('10');
+    expect(quick.map((q) => q.question_level_id)).toEqual([1, 2, 2, 3]);
+    expect(quick.some((q) => q.image !== null) && quick.some((q) => q.image === null)).toBe(true);
+    expect((await questions('11')).map((q) => q.choices === null)).toEqual([false, true, false, false]);
+
+    expect((await t.call('/api/start-exam', { exam_id: '11', student_id: '1' })).status).toBe(200);
+    expect((await t.call('/api/start-exam', { exam_id: '11', student_id: '1' })).status).not.toBe(200);
+    expect((await t.call('/api/end-exam', { exam_id: '11', student_id: '1', degree: 5 })).status).toBe(200);
+    const taken = (await t.call('/api/student-exams', t.dev({ student_id: '1' }))).json as { id: number; pivot: unknown }[];
+    expect(taken.find((e) => e.id === 11)?.pivot).toMatchObject({ degree: 5, status: 2, pass: 1 });
+  });
+});
+
 describe('questions and complaints', () => {
   it('stores a lecture question, listed with no reply until answered', async () => {
     const before = (await t.call('/api/get-questions-lecture', t.dev({ lecture_id: 1, student_id: '1' }))).json;

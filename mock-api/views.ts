@@ -226,14 +226,14 @@ export class Views {
       image: q.image,
       question_topic_id: q.question_topic_id,
       question_level_id: q.question_level_id,
-      choices: q.choices.map((c) => ({
+      choices: q.choices?.map((c) => ({
         id: c.id,
         choice: c.choice,
         is_correct: c.is_correct,
         question_id: c.question_id,
         created_at: c.created_at,
         updated_at: c.updated_at,
-      })),
+      })) ?? null,
     };
   }
 

@@ -10,9 +10,8 @@ import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { ExamChoiceModel } from '../../data/models/ExamChoiceModel';
 import type { ExamQuestionModel } from '../../data/models/ExamQuestionModel';
 import { LazyHomeShellScreen } from '../routes';
-import { numberText } from './examParts';
+import { numberText, openLeaveDialog } from './examParts';
 import { currentExamSession, dropExamSession, NO_ANSWER } from './examSession';
-import { openLeaveDialog } from './ExamScreen';
 import './ExamResultScreen.css';
 
 export interface ExamResultScreenProps {

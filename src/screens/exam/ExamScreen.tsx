@@ -3,8 +3,7 @@ import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { ExamSessionController } from '../../controllers/ExamSessionController';
 import { find } from '../../core/container';
-import { openDialog, replaceAll, useBackInterceptor, type DialogHandle } from '../../core/navigation';
-import { appPrimaryColor } from '../../core/palette';
+import { replaceAll, useBackInterceptor } from '../../core/navigation';
 import { serviceFileUrl } from '../../core/serviceFiles';
 import { CircularProgress } from '../../core/ui/CircularProgress';
 import { showResultSnackbar, showWaitDialog } from '../../core/ui/feedback';
@@ -13,7 +12,7 @@ import { findAccountController } from '../../core/ui/shared';
 import type { ExamChoiceModel } from '../../data/models/ExamChoiceModel';
 import type { ExamQuestionModel } from '../../data/models/ExamQuestionModel';
 import { LazyExamResultScreen, LazyHomeShellScreen } from '../routes';
-import { numberText } from './examParts';
+import { numberText, openLeaveDialog } from './examParts';
 import { activateExamSession, dropExamSession, ExamSession, type LevelDegrees } from './examSession';
 import { ExamTimer } from './ExamTimer';
 import { QuestionChoices } from './QuestionChoices';
@@ -43,28 +42,6 @@ const END_TEXTS: Record<EndKind, { wait?: string; done: string; failed: [string,
 export const LEAVE_TITLE = 'هل أنت متأكد من الخروج من الامتحان';
 const LEAVE_WARNING =
   'إذا تم الخروج من الامتحان بدون إنهائه سيتم تسجيل الدرجة بصفر ولن تتمكن من الدخول إلي الامتحان مرة أخرى';
-
-/** The confirm dialog of the exam and result pages' back key; its exit runs `onExit`. */
-export function openLeaveDialog(title: string, warning: string, stayLabel: string, onExit: () => void): DialogHandle {
-  const handle: DialogHandle = openDialog({
-    title,
-    titleStyle: { color: appPrimaryColor, fontWeight: 700 },
-    content: (
-      <div dir="rtl">
-        <div className="exam-leave-warning">{warning}</div>
-        <div className="exam-leave-buttons">
-          <button type="button" className="exam-leave-stay" onClick={() => handle.close()}>
-            {stayLabel}
-          </button>
-          <button type="button" className="exam-leave-exit" onClick={onExit}>
-            {' الخروج'}
-          </button>
-        </div>
-      </div>
-    ),
-  });
-  return handle;
-}
 
 function EndButton({ onEnd }: { onEnd: () => void }) {
   return (

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
 import { find } from '../../core/container';
 import { activeRoutes, back, Navigator, screenKinds } from '../../core/navigation';
+import { showResultSnackbar } from '../../core/ui/feedback';
 import { ApiConstants } from '../../data/ApiConstants';
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
@@ -234,6 +235,8 @@ describe('one end request per exam', () => {
   it('a failed manual end resets the score, so a second end sends the same score', async () => {
     const service = await openExam(examProps(), { [END]: { status: 500 } });
     ['صح 1', 'صح 2'].forEach(pick);
+    // A snackbar still up would take a generic back; the wait dialog is closed by its own handle.
+    showResultSnackbar('تم ', 'تم بدأ الامتحان');
     pressEnd();
     await settle();
     expect(currentExamSession()?.examScore).toBe(0);

@@ -6,6 +6,11 @@ test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
 
+/** Screenshots wait until no screen is still sliding in, so they show the settled look. */
+async function settled(page: Page) {
+  await expect(page.locator('.nav-entering, .nav-popping')).toHaveCount(0);
+}
+
 async function reachLogin(page: Page) {
   await freshStart(page);
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
@@ -20,6 +25,7 @@ async function logIn(page: Page, phone: string, password: string) {
 test('the demo student logs in and the catalogue asks for the student\'s own class', async ({ page, request }) => {
   await reachLogin(page);
   await expectArabicFont(page);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
@@ -61,12 +67,14 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   await reachLogin(page);
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
   await expect(page.getByText('تسجيل كطالب مدرسي')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-choice.png' });
 
   await page.getByText('تسجيل كطالب جامعي').click();
   await expect(page.getByRole('textbox', { name: 'الجامعة' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'اختر الصف الدراسي' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'اختر النوع' })).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-university.png' });
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'الجامعة' })).toHaveCount(0);
@@ -87,6 +95,7 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   await page.getByRole('combobox', { name: 'اختر النوع' }).selectOption({ label: 'أنثى' });
   await page.getByRole('combobox', { name: 'اختر القسم' }).selectOption({ label: 'علمي علوم' });
   await expectArabicFont(page);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-school.png', fullPage: true });
 
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();

@@ -132,8 +132,10 @@ test.describe('the Dark Mode switch', () => {
   let devUrl: string;
 
   test.beforeAll(async () => {
-    const saved = { ...process.env };
-    Object.assign(process.env, appEnv(API_URL));
+    // Vite takes VITE_* settings from the environment; set them for the start-up only.
+    const settings = appEnv(API_URL);
+    const saved = Object.keys(settings).map((key) => [key, process.env[key]] as const);
+    Object.assign(process.env, settings);
     try {
       dev = await createServer({
         configFile: 'vite.config.ts',
@@ -144,7 +146,10 @@ test.describe('the Dark Mode switch', () => {
       });
       await dev.listen();
     } finally {
-      process.env = saved;
+      for (const [key, value] of saved) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
     }
     devUrl = dev.resolvedUrls!.local[0]!;
   });

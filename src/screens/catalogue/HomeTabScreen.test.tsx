@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProfileController } from '../../controllers/ProfileController';
 import { TeachersController } from '../../controllers/TeachersController';
@@ -67,6 +68,28 @@ describe('the start loads', () => {
     expect(paths()).toHaveLength(6);
     expect(teacherCards()).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'الفيزياء' })).toBeVisible();
+  });
+
+  it('run once however often the page renders, and twice for a return within the second', async () => {
+    const service = await fakeService({ replies: seeded });
+    const count = () => service.requests.filter((r) => r.path === '/api/class-subjects').length;
+    const first = render(
+      <StrictMode>
+        <Navigator initial={<HomeTabScreen />} />
+      </StrictMode>,
+    );
+    await elapse(1000);
+    await settle();
+    expect(count()).toBe(1);
+
+    first.unmount();
+    const second = render(<Navigator initial={<HomeTabScreen />} />);
+    await elapse(500);
+    second.unmount();
+    render(<Navigator initial={<HomeTabScreen />} />);
+    await elapse(1000);
+    await settle();
+    expect(count()).toBe(3);
   });
 
   it('run again for the new class when the class changes while the tab is shown', async () => {

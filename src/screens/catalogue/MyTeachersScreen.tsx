@@ -11,10 +11,12 @@ import './MyTeachersScreen.css';
 
 function TeacherCard({ teacher }: { teacher: TeacherModel }) {
   return (
-    <button type="button" className="my-teachers-card" onClick={() => openTeacherScreen(teacher)}>
-      <TeacherPicture teacher={teacher} />
-      <span className="my-teachers-name">{teacherDisplayName(teacher)}</span>
-    </button>
+    <div className="my-teachers-cell">
+      <button type="button" className="my-teachers-card" onClick={() => openTeacherScreen(teacher)}>
+        <TeacherPicture teacher={teacher} />
+        <span className="my-teachers-name">{teacherDisplayName(teacher)}</span>
+      </button>
+    </div>
   );
 }
 

@@ -112,6 +112,13 @@ describe('the question cards', () => {
     expect(currentExamSession()?.examAnswers).toHaveLength(3);
   });
 
+  it('an exam without questions can still be handed in', async () => {
+    const service = await openExam(examProps({ duration: null }), { [QUESTIONS]: { body: [] } });
+    pressEnd();
+    await settle();
+    expect(sentEnds(service)).toEqual([endBody(0)]);
+  });
+
   it('keeps which choice is right out of the page', async () => {
     await openExam(examProps());
     pick('صح 1');

@@ -111,3 +111,41 @@ test('a month exam: instructions, questions, the result with model answers, then
   await expect(page.getByText('لقد امتحنت هذا الامتحان سابقا')).toBeVisible();
   await expect(page.getByText('تعليمات الامتحان')).toBeVisible();
 });
+
+test('a one-minute exam ends itself at 60 s with half the score; an untimed one waits for its button', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  const questions = await questionsOf(request, '10');
+  await logIn(page);
+  const openMathExam = async (title: string) => {
+    await page.getByRole('button', { name: 'د/  محمود فؤاد' }).click({ timeout: 15_000 });
+    await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();
+    await page.getByText(title).click();
+    await page.getByRole('button', { name: 'الدخول الي الإمتحان' }).click();
+    await expect(page.getByText('تم بدأ الامتحان')).toBeVisible();
+  };
+
+  await openMathExam('اختبار سريع في دقيقة واحدة');
+  await expect(page.getByRole('timer')).toHaveText(/^\d+ : 0$/);
+  const started = Date.now();
+  // The easy question (1) and the hard one (3) right: 4, halved to 2 at time-up.
+  const groups = page.getByRole('radiogroup');
+  for (const i of [0, 3]) {
+    const right = questions[i]!.choices.find((c) => c.is_correct === 1)!.choice;
+    await groups.nth(i).getByRole('radio', { name: right, exact: true }).check();
+  }
+  await expect(page.getByText('انتهى الوقت برجاء الانتظار').or(page.getByText('النتيجة النهائية'))).toBeVisible({ timeout: 70_000 });
+  expect(Date.now() - started).toBeGreaterThan(55_000);
+  await expect(page.getByText('2/8', { exact: true })).toBeVisible();
+  await expect(page.getByText('لم تتخطى درجة النجاح', { exact: false })).toBeVisible();
+  const ends = (await apiLog(request)).filter((e) => e.path === '/api/end-exam');
+  expect(ends.map((e) => e.body)).toEqual(['{"exam_id":"10","student_id":"1","degree":2}']);
+  await page.getByRole('button', { name: 'الرجوع إلى الصقحة الرئيسية' }).click();
+
+  await openMathExam('تدريب مفتوح بدون وقت');
+  await expect(page.getByRole('timer')).toHaveText('--');
+  await expect(page.getByText('لا توجد اختيارات')).toBeVisible();
+  await snackbarGone(page);
+  await page.screenshot({ path: 'e2e/screenshots/exam-untimed.png' });
+  await page.getByRole('button', { name: 'إنهاء الامتحان' }).click();
+  await expect(page.getByText('0/7', { exact: true })).toBeVisible();
+});

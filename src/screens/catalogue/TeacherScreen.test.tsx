@@ -160,6 +160,21 @@ describe('a month exam', () => {
     expect(top()).toEqual({ type: LazyBuyExamScreen, props: { name: 'امتحان 5', price: 50, examId: 5 } });
   });
 
+  it('bought on its buy screen, opens the instructions once that screen is left', async () => {
+    const service = await fakeService({
+      replies: { '/api/custommonthexam': monthExamsOf1, '/api/student-month-exams': { body: [{ id: 6 }] } },
+    });
+    await openOverHome(<LazyTeacherScreen {...teacher} />);
+    examsTab();
+    await tap('امتحان 5');
+    expect(top().type).toBe(LazyBuyExamScreen);
+    service.reply('/api/student-month-exams', { body: [{ id: 6 }, { id: 5 }] });
+    await goBackAndSettle();
+    expect(field(service.last('/api/student-month-exams')!, 'teacher_id')).toBe('1');
+    await tap('امتحان 5');
+    expect(top().type).toBe(LazyExamInstructionsScreen);
+  });
+
   it('bought opens the instructions with its eight values: 10 × 1 + 5 × 2 + 2 × 5 is 17 questions for 30', async () => {
     await fakeService({
       replies: { '/api/custommonthexam': monthExamsOf1, '/api/student-month-exams': { body: [{ id: 6 }] } },

@@ -100,7 +100,7 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
             {tab === 0 ? (
               <CourseList own={teacherCourses.state} teacherName={name} />
             ) : (
-              <MonthExamList own={monthExams.state} owned={studentMonthExams} />
+              <MonthExamList own={monthExams.state} owned={studentMonthExams} teacherId={teacherId} />
             )}
           </div>
         </div>
@@ -176,7 +176,15 @@ function openCourseScreen(course: CourseModel, teacherName: string, purchased: b
   );
 }
 
-function MonthExamList({ own, owned }: { own: OwnList<ExamModel>; owned: OwnListHandle<StudentExamModel> }) {
+function MonthExamList({
+  own,
+  owned,
+  teacherId,
+}: {
+  own: OwnList<ExamModel>;
+  owned: OwnListHandle<StudentExamModel>;
+  teacherId: string;
+}) {
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -190,7 +198,10 @@ function MonthExamList({ own, owned }: { own: OwnList<ExamModel>; owned: OwnList
     const ownedExams = await owned.whenReady();
     if (ownedExams === null || !alive.current) return;
     if (!ownedExams.some((e) => e.id === exam.id)) {
-      void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />);
+      // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
+      void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(() => {
+        startLoad(find(ExamsController).fetchStudentMonthExams(teacherId));
+      });
       return;
     }
     void push(<LazyExamInstructionsScreen {...examInstructionsArgs(exam)} />);

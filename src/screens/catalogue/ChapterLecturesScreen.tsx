@@ -14,7 +14,14 @@ import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { LectureModel } from '../../data/models/LectureModel';
 import { openLectureVideo, type ChapterPageArgs } from '../lecture/openLectureVideo';
 import { LazyBuyChapterScreen } from '../routes';
-import { BackButton, LinedHeading, ListLoading, shown, usesSubjectWording } from './cataloguePieces';
+import {
+  BackButton,
+  LinedHeading,
+  ListLoading,
+  shown,
+  tapProps,
+  usesSubjectWording,
+} from './cataloguePieces';
 import { lectureStatus } from './lectureStatus';
 import { useOwnList, type OwnList } from './useOwnList';
 import './ChapterLecturesScreen.css';
@@ -119,9 +126,7 @@ function LectureList({
             <div
               key={i}
               className="chapter-lecture-tile catalogue-tap"
-              role="button"
-              tabIndex={0}
-              onClick={() => void openLectureVideo(lecture, chapterPage)}
+              {...tapProps(() => void openLectureVideo(lecture, chapterPage))}
             >
               <div className="chapter-lecture-picture">
                 {picture !== undefined && (

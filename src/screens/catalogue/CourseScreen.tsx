@@ -13,7 +13,15 @@ import { arrowForwardIosSharpIcon } from '../../core/ui/icons';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { ChapterModel } from '../../data/models/ChapterModel';
 import { LazyBuyCourseScreen, LazyChapterLecturesScreen } from '../routes';
-import { BackButton, InfoChip, LinedHeading, ListLoading, shown, usesSubjectWording } from './cataloguePieces';
+import {
+  BackButton,
+  InfoChip,
+  LinedHeading,
+  ListLoading,
+  shown,
+  tapProps,
+  usesSubjectWording,
+} from './cataloguePieces';
 import { useOwnList, type OwnList } from './useOwnList';
 import { useEffect } from 'react';
 import './CourseScreen.css';
@@ -131,9 +139,7 @@ function ChapterList({
           <div
             key={i}
             className="course-chapter-tile catalogue-tap"
-            role="button"
-            tabIndex={0}
-            onClick={() => openChapter(chapter, courseId, purchased || bought.has(chapter.id))}
+            {...tapProps(() => openChapter(chapter, courseId, purchased || bought.has(chapter.id)))}
           >
             <span className="course-chapter-name">{shown(chapter.name)}</span>
             <Icon glyph={arrowForwardIosSharpIcon} size={20} />

@@ -12,7 +12,7 @@ import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { CourseModel } from '../../data/models/CourseModel';
 import type { TeacherModel } from '../../data/models/TeacherModel';
 import { LazyCourseScreen } from '../routes';
-import { BackButton, ListLoading, shown } from './cataloguePieces';
+import { BackButton, ListLoading, shown, tapProps } from './cataloguePieces';
 import { openTeacherScreen, teacherDisplayName } from './openTeacherScreen';
 import { useOwnList, type OwnList } from './useOwnList';
 import './SubjectScreen.css';
@@ -73,9 +73,7 @@ function CourseGrid({ own }: { own: OwnList<CourseModel> }) {
         <div
           key={i}
           className="subject-cell subject-course-cell catalogue-tap"
-          role="button"
-          tabIndex={0}
-          onClick={() => openCourseScreen(course, bought.has(course.id))}
+          {...tapProps(() => openCourseScreen(course, bought.has(course.id)))}
         >
           <Picture src={serviceFileUrl('/images/courses/', course.image)} />
           <div className="subject-cell-name">{shown(course.name)}</div>
@@ -111,9 +109,7 @@ function TeacherGrid({ own }: { own: OwnList<TeacherModel> }) {
         <div
           key={i}
           className="subject-cell subject-teacher-cell catalogue-tap"
-          role="button"
-          tabIndex={0}
-          onClick={() => openTeacherScreen(teacher)}
+          {...tapProps(() => openTeacherScreen(teacher))}
         >
           <Picture src={serviceFileUrl('/images/teachers/', teacher.image)} />
           <div className="subject-cell-name">{teacherDisplayName(teacher)}</div>

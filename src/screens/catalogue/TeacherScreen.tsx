@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CoursesController } from '../../controllers/CoursesController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { useObserved } from '../../controllers/useObserved';
@@ -17,7 +17,7 @@ import type { ExamModel } from '../../data/models/ExamModel';
 import type { StudentExamModel } from '../../data/models/StudentExamModel';
 import { textForm } from '../../data/textForm';
 import { LazyBuyExamScreen, LazyCourseScreen, LazyExamInstructionsScreen } from '../routes';
-import { BackButton, digits, InfoChip, ListLoading, shown } from './cataloguePieces';
+import { BackButton, digits, InfoChip, ListLoading, shown, tapProps } from './cataloguePieces';
 import { examInstructionsArgs } from './examInstructionsArgs';
 import { useOwnList, type OwnList, type OwnListHandle } from './useOwnList';
 import './TeacherScreen.css';
@@ -135,9 +135,7 @@ function CourseList({ own, teacherName }: { own: OwnList<CourseModel>; teacherNa
             <div
               key={i}
               className="teacher-card teacher-course-card catalogue-tap"
-              role="button"
-              tabIndex={0}
-              onClick={() => openCourseScreen(course, teacherName, bought.has(course.id))}
+              {...tapProps(() => openCourseScreen(course, teacherName, bought.has(course.id)))}
             >
               <div className="teacher-card-start">
                 <div className="teacher-course-picture">
@@ -185,18 +183,11 @@ function MonthExamList({
   owned: OwnListHandle<StudentExamModel>;
   teacherId: string;
 }) {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   // A tap before the student's own exams have arrived waits for them, so an exam the student
   // owns never leads to its buy screen.
   const openMonthExam = async (exam: ExamModel) => {
     const ownedExams = await owned.whenReady();
-    if (ownedExams === null || !alive.current) return;
+    if (ownedExams === null) return;
     if (!ownedExams.some((e) => e.id === exam.id)) {
       // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
       void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(() => {
@@ -215,9 +206,7 @@ function MonthExamList({
           <div
             key={i}
             className="teacher-card teacher-exam-card catalogue-tap"
-            role="button"
-            tabIndex={0}
-            onClick={() => void openMonthExam(exam)}
+            {...tapProps(() => void openMonthExam(exam))}
           >
             <div className="teacher-card-start">
               <Icon glyph={percentIcon} size={75} />

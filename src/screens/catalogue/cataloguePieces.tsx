@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { CircularProgress } from '../../core/ui/CircularProgress';
 import { Icon } from '../../core/ui/Icon';
 import { arrowForwardIosIcon, labelIcon } from '../../core/ui/icons';
@@ -23,6 +23,20 @@ export function digits(value: number | null | undefined): string {
 export function usesSubjectWording(classId: string): boolean {
   const trimmed = classId.trim();
   return /^[+-]?\d+$/.test(trimmed) && Number(trimmed) < 10;
+}
+
+/** A card that acts as a button: tapped, or Enter or Space once focused. */
+export function tapProps(onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onTap();
+    },
+  } as const;
 }
 
 export function BackButton() {

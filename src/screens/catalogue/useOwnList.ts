@@ -13,7 +13,10 @@ export type OwnList<T> = { status: 'loading' } | { status: 'failed' } | { status
 
 export interface OwnListHandle<T> {
   state: OwnList<T>;
-  /** The list once it is here; when the page's load failed, asks once more. Null when that fails. */
+  /**
+   * The list once it is here; when the page's load failed, asks once more. Null when that fails
+   * too, or when the page goes away first.
+   */
   whenReady(): Promise<T[] | null>;
 }
 
@@ -60,6 +63,7 @@ export function useOwnList<C extends Observable, T>(
   useEffect(() => {
     // What the controller holds now belongs to an earlier page, even when it is for this id.
     const before = latest.current.read(controller).list;
+    const pending = waiters.current;
     const unsubscribe = controller.subscribe(() => {
       const { key: filledFor, list } = latest.current.read(controller);
       if (filledFor !== key || list === before) return;
@@ -69,7 +73,11 @@ export function useOwnList<C extends Observable, T>(
     });
     current.current = { status: 'loading' };
     start();
-    return unsubscribe;
+    return () => {
+      unsubscribe();
+      // A page that has gone acts on nothing.
+      for (const waiter of pending.splice(0)) waiter(null);
+    };
   }, [controller, key, settle, start]);
 
   const whenReady = useCallback((): Promise<T[] | null> => {

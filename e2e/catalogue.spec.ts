@@ -16,6 +16,9 @@ async function logIn(page: Page, phone: string, password: string) {
   await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(phone);
   await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(password);
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  // A back while a snackbar shows only closes the snackbar.
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
 }
 
 /** The catalogue page on top; the pages below it stay in the document. */
@@ -46,6 +49,9 @@ function lectureStatuses(page: Page) {
 
 test('home, subject, teacher, a bought course and its chapter', async ({ page, request }) => {
   await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
+  await expect(page.getByRole('button', { name: 'الفيزياء', exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/catalogue-home.png' });
   await openSubject(page, 'الفيزياء');
   const subject = top(page);
   await expect(subject.getByText('الفيزياء للصف الثالث الثانوي - الترم الأول')).toBeVisible();
@@ -135,9 +141,10 @@ test('a course not bought: owned chapter, lecture kinds, and the reloads on leav
 test('Apple review hides names, prices, status texts and buy buttons as the pages say', async ({ page, request }) => {
   await controlApi(request, { reviewMode: 'apple' });
   await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
-  await openSubject(page, 'الفيزياء');
-  await top(page).getByRole('button', { name: 'أحمد السيد', exact: true }).click();
+  // Straight from the home tab's teacher card this time.
+  await page.getByRole('button', { name: 'أ/  أحمد السيد' }).click({ timeout: 15_000 });
   const teacher = top(page);
+  await expect(teacher.getByRole('heading', { name: 'أحمد السيد' })).toBeVisible();
   await expect(teacher.getByText('مراجعة ليلة الامتحان في الفيزياء')).toBeVisible();
   await expect(teacher.getByText(/سعر الكورس|كورس مجاني/)).toHaveCount(0);
   await teacher.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();

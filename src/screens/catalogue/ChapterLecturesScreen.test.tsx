@@ -5,7 +5,8 @@ import { ApiConstants } from '../../data/ApiConstants';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { elapse, settle } from '../../test/fakeClock';
 import { LazyBuyChapterScreen, LazyChapterLecturesScreen, LazyLectureScreen } from '../routes';
-import { field, goBackAndSettle, lectureJson, openOverHome, pushAndSettle, top } from './catalogueTestKit';
+import { lectureJson } from '../../test/catalogue';
+import { field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
 import type { ChapterLecturesScreenProps } from './ChapterLecturesScreen';
 import { BOUGHT_LECTURE, FREE_LECTURE, PAID_LECTURE } from './lectureStatus';
 

@@ -7,7 +7,8 @@ import { ApiConstants } from '../../data/ApiConstants';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { elapse, settle } from '../../test/fakeClock';
 import { LazyBuyChapterScreen, LazyBuyCourseScreen, LazyChapterLecturesScreen, LazyCourseScreen } from '../routes';
-import { chapterJson, field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
+import { chapterJson } from '../../test/catalogue';
+import { field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
 import type { CourseScreenProps } from './CourseScreen';
 
 const course: CourseScreenProps = {

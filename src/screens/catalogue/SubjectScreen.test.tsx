@@ -4,12 +4,13 @@ import { settings } from '../../core/settings';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { elapse, settle } from '../../test/fakeClock';
 import { LazyCourseScreen, LazySubjectScreen, LazyTeacherScreen } from '../routes';
-import { courseJson, field, goBackAndSettle, openOverHome, pushAndSettle, teacherJson, top } from './catalogueTestKit';
+import { courseJson, teacherJson } from '../../test/catalogue';
+import { field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
 
 const coursesOf3: FakeReply = {
   body: [courseJson(1, { teacher_name: 'أحمد السيد' }), courseJson(6, { teacher_name: 'سارة إبراهيم', cost: 200 })],
 };
-const teachersOf3: FakeReply = { body: [teacherJson(1, { first_name: 'أحمد', last_name: 'السيد' })] };
+const teachersOf3: FakeReply = { body: [teacherJson(1, 'أحمد', 'السيد')] };
 
 beforeAll(async () => {
   await Promise.all([LazySubjectScreen, LazyCourseScreen, LazyTeacherScreen].map((s) => s.preload()));

@@ -5,7 +5,8 @@ import { ApiConstants } from '../../data/ApiConstants';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { elapse, settle } from '../../test/fakeClock';
 import { LazyBuyExamScreen, LazyCourseScreen, LazyExamInstructionsScreen, LazyTeacherScreen } from '../routes';
-import { courseJson, field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
+import { courseJson } from '../../test/catalogue';
+import { field, goBackAndSettle, openOverHome, pushAndSettle, top } from './catalogueTestKit';
 import type { TeacherScreenProps } from './TeacherScreen';
 
 const teacher: TeacherScreenProps = {

@@ -4,41 +4,6 @@ import { activeRoutes, back, Navigator, push } from '../../core/navigation';
 import type { SentRequest } from '../../test/fakeService';
 import { elapse, settle } from '../../test/fakeClock';
 
-// Records as the service sends them, with only the keys these pages read.
-export const courseJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `كورس ${id}`,
-  student_class_name: 'الصف الثالث الثانوي',
-  subject_name: 'الفيزياء',
-  image: `course-${id}.png`,
-  cost: 100,
-  teacher_name: 'أحمد السيد',
-  ...extra,
-});
-export const chapterJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `الفصل ${id}`,
-  cost: 50,
-  ...extra,
-});
-export const lectureJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `المحاضرة ${id}`,
-  image: `lecture-${id}.png`,
-  cost: 40,
-  ...extra,
-});
-export const teacherJson = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name_title: 'أ',
-  first_name: `مدرس${id}`,
-  last_name: 'فؤاد',
-  image: `teacher-${id}.png`,
-  subjects: ['الفيزياء'],
-  student_classes: ['الصف الثالث الثانوي'],
-  ...extra,
-});
-
 /** The field of a sent request's JSON body. */
 export function field(request: SentRequest, name: string): unknown {
   return (JSON.parse(request.body) as Record<string, unknown>)[name];

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { CoursesController } from '../../controllers/CoursesController';
 import { ExamsController } from '../../controllers/ExamsController';
 import { useObserved } from '../../controllers/useObserved';
@@ -129,35 +129,53 @@ function CourseList({ own, teacherName }: { own: OwnList<CourseModel>; teacherNa
       <h2 className="teacher-list-heading">الكورسات</h2>
       {own.status === 'loading' && <ListLoading />}
       {own.status === 'ready' &&
-        own.list.map((course, i) => {
-          const picture = serviceFileUrl('/images/courses/', course.image);
-          return (
-            <div
-              key={i}
-              className="teacher-card teacher-course-card catalogue-tap"
-              {...tapProps(() => openCourseScreen(course, teacherName, bought.has(course.id)))}
-            >
-              <div className="teacher-card-start">
-                <div className="teacher-course-picture">
-                  {picture !== undefined && (
-                    <NetworkImage src={picture} width={100} height={100} placeholder={nothing} errorWidget={nothing} />
-                  )}
-                </div>
-              </div>
-              <div className="teacher-card-texts">
-                <div className="teacher-card-title">{shown(course.name)}</div>
-                {!apple && (
-                  <div className="teacher-price-chip">
-                    {course.cost === 0 ? 'كورس مجاني' : `سعر الكورس : ${course.cost}`}
-                  </div>
-                )}
-              </div>
-            </div>
-          );
-        })}
+        own.list.map((course, i) => (
+          <CourseCard
+            key={i}
+            course={course}
+            teacherName={teacherName}
+            purchased={bought.has(course.id)}
+            apple={apple}
+          />
+        ))}
     </>
   );
 }
+
+// Memoised: a reload of the student's courses redraws only the cards whose bought state changed.
+const CourseCard = memo(function CourseCard({
+  course,
+  teacherName,
+  purchased,
+  apple,
+}: {
+  course: CourseModel;
+  teacherName: string;
+  purchased: boolean;
+  apple: boolean;
+}) {
+  const picture = serviceFileUrl('/images/courses/', course.image);
+  return (
+    <div
+      className="teacher-card teacher-course-card catalogue-tap"
+      {...tapProps(() => openCourseScreen(course, teacherName, purchased))}
+    >
+      <div className="teacher-card-start">
+        <div className="teacher-course-picture">
+          {picture !== undefined && (
+            <NetworkImage src={picture} width={100} height={100} placeholder={nothing} errorWidget={nothing} />
+          )}
+        </div>
+      </div>
+      <div className="teacher-card-texts">
+        <div className="teacher-card-title">{shown(course.name)}</div>
+        {!apple && (
+          <div className="teacher-price-chip">{course.cost === 0 ? 'كورس مجاني' : `سعر الكورس : ${course.cost}`}</div>
+        )}
+      </div>
+    </div>
+  );
+});
 
 function openCourseScreen(course: CourseModel, teacherName: string, purchased: boolean): void {
   void push(

@@ -18,7 +18,7 @@ export interface FakeReply {
   contentType?: string;
   /** Fails the request at the transport. */
   networkError?: boolean;
-  /** Holds the reply back this long (on the fake clock when it runs). */
+  /** Answers this much later on the (fake) clock. */
   delayMs?: number;
 }
 

@@ -77,7 +77,7 @@ test('home, subject, teacher, a bought course and its chapter', async ({ page, r
 
   // Exam 6 is the student's: its instructions; exam 5 is not: its buy screen.
   await teacher.getByText('امتحان شهر أكتوبر في الفيزياء').click();
-  await expect(page.getByText('ExamInstructionsScreen')).toBeVisible();
+  await expect(page.getByText('تعليمات الامتحان')).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(400);
   await teacher.getByText('الامتحان الشامل على الباب الأول').click();

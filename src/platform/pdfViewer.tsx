@@ -49,7 +49,12 @@ export function PdfViewer({ url, width }: PdfViewerProps) {
       const ratio = window.devicePixelRatio || 1;
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
-        const canvas = column.current?.querySelector<HTMLCanvasElement>(`canvas[data-page="${n}"]`);
+        let canvas = column.current?.querySelector<HTMLCanvasElement>(`canvas[data-page="${n}"]`);
+        // The page canvases appear with the render that follows the page count.
+        for (let tries = 0; !canvas && tries < 20 && !cancelled; tries++) {
+          await new Promise((resolve) => setTimeout(resolve, 16));
+          canvas = column.current?.querySelector<HTMLCanvasElement>(`canvas[data-page="${n}"]`);
+        }
         if (!canvas || cancelled) return;
         const base = page.getViewport({ scale: 1 });
         const viewport = page.getViewport({ scale: (width / base.width) * ratio });

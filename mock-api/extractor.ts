@@ -67,7 +67,9 @@ export function thumbnailFor(path: string): Buffer | undefined {
   const h = hash(match[1]!);
   const hue = (k: number): [number, number, number] => [(h >> k) & 0xff, (h >> (k + 8)) & 0xff, 160];
   const c = new Canvas(320, 180).gradient(hue(0), hue(8), true);
-  c.rect(20, 20, 280, 140, [255, 255, 255], 0.1, 16).circle(160, 90, 40, [255, 255, 255], 0.9);
-  c.triangle([148, 70], [148, 110], [182, 90], [200, 40, 40]);
+  // A teacher at a board: the app lays its own play button over the picture.
+  c.rect(24, 24, 190, 110, [30, 60, 50], 1, 6).rect(24, 24, 190, 110, [255, 255, 255], 0.08, 6);
+  for (let i = 0; i < 4; i++) c.rect(40, 44 + i * 22, 100 + ((h >> i) & 0x3f), 6, [255, 255, 255], 0.8, 3);
+  c.circle(262, 92, 26, [241, 194, 150]).circle(262, 190, 56, [34, 112, 238]);
   return c.toPng();
 }

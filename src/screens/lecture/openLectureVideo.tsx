@@ -61,14 +61,13 @@ interface ExtractedVideo {
   qualities: QualityOption[];
   thumbnailUrl: string;
   title: string;
-  manifest: StreamManifest;
 }
 
 function pickVideo(details: { id: string; title: string }, manifest: StreamManifest): ExtractedVideo {
   const qualities = manifest.videoOnly.map((s) => ({ label: s.qualityLabel, url: s.url }));
   const stream = manifest.videoOnly[defaultStreamIndex(qualities.length)];
   if (!stream) throw new ExtractorError('no video-only streams');
-  return { streamUrl: stream.url, qualities, thumbnailUrl: thumbnailUrl(details.id), title: details.title, manifest };
+  return { streamUrl: stream.url, qualities, thumbnailUrl: thumbnailUrl(details.id), title: details.title };
 }
 
 function waitDialog(): DialogHandle {
@@ -134,8 +133,10 @@ export async function openLectureVideo(lecture: LectureModel, chapterPage: Chapt
   });
 
   let props: LectureScreenProps;
+  let title: string | undefined;
   try {
-    const found = await Promise.race([extraction, timeout]);
+    const { found, title: videoTitle } = await Promise.race([extraction, timeout]);
+    title = videoTitle;
     props = { lectureId, ...found, explanationLink: youtube, liveLink: video };
     if (youtubeHomework !== null) props.homeworkLink = youtubeHomework;
   } catch (error) {
@@ -155,27 +156,35 @@ export async function openLectureVideo(lecture: LectureModel, chapterPage: Chapt
   }
   closeWait();
   openLectureScreen(props);
+  if (title !== undefined) console.debug(`Video title: ${title}`);
 }
 
 type Found = Omit<LectureScreenProps, 'lectureId' | 'explanationLink' | 'homeworkLink' | 'liveLink'>;
+/** What an extraction found, and the explanation video's title for the debug line. */
+interface Extraction {
+  found: Found;
+  title: string;
+}
 
-async function singleVideo(extractor: VideoExtractor, link: string, closeWait: () => void): Promise<Found> {
+async function singleVideo(extractor: VideoExtractor, link: string, closeWait: () => void): Promise<Extraction> {
   const details = await extractor.details(link);
   const manifest = await extractor.manifest(link);
   const a = pickVideo(details, manifest);
   closeWait();
   const audio = manifest.audioOnly[0];
   if (!audio) throw new ExtractorError('no audio-only streams');
-  console.debug(`Video title: ${a.title}`);
   return {
-    explanationStreamUrl: a.streamUrl,
-    explanationAudioUrl: audio.url,
-    explanationThumbnailUrl: a.thumbnailUrl,
-    explanationQualities: a.qualities,
+    title: a.title,
+    found: {
+      explanationStreamUrl: a.streamUrl,
+      explanationAudioUrl: audio.url,
+      explanationThumbnailUrl: a.thumbnailUrl,
+      explanationQualities: a.qualities,
+    },
   };
 }
 
-async function twoVideos(extractor: VideoExtractor, linkA: string, linkB: string): Promise<Found> {
+async function twoVideos(extractor: VideoExtractor, linkA: string, linkB: string): Promise<Extraction> {
   const detailsA = await extractor.details(linkA);
   const detailsB = await extractor.details(linkB);
   const manifestA = await extractor.manifest(linkA);
@@ -185,15 +194,17 @@ async function twoVideos(extractor: VideoExtractor, linkA: string, linkB: string
   const audioA = highestBitrateAudio(manifestA);
   const audioB = highestBitrateAudio(manifestB);
   if (!audioA || !audioB) throw new ExtractorError('no audio-only streams');
-  console.debug(`Video title: ${a.title}`);
   return {
-    explanationStreamUrl: a.streamUrl,
-    explanationAudioUrl: audioA.url,
-    explanationThumbnailUrl: a.thumbnailUrl,
-    explanationQualities: a.qualities,
-    homeworkStreamUrl: b.streamUrl,
-    homeworkAudioUrl: audioB.url,
-    homeworkThumbnailUrl: b.thumbnailUrl,
-    homeworkQualities: b.qualities,
+    title: a.title,
+    found: {
+      explanationStreamUrl: a.streamUrl,
+      explanationAudioUrl: audioA.url,
+      explanationThumbnailUrl: a.thumbnailUrl,
+      explanationQualities: a.qualities,
+      homeworkStreamUrl: b.streamUrl,
+      homeworkAudioUrl: audioB.url,
+      homeworkThumbnailUrl: b.thumbnailUrl,
+      homeworkQualities: b.qualities,
+    },
   };
 }

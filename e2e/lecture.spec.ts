@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectArabicFont } from './fonts';
-import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { API_URL, apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
 
 // Lecture 1 of chapter 1 (course 1, which the demo student owns): two videos, a live link that is
 // not a web link, books (one of three pages, one with an unsafe name), a passed mandatory exam
@@ -19,11 +19,19 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
-/** From the log-in to the lecture screen, through the chapter page's lecture tile. */
-async function openLecture(page: Page, lecture: string) {
+/** From the log-in to the chapter page of lecture 1. */
+async function reachChapter(page: Page) {
   await logIn(page);
+}
+
+async function tapLecture(page: Page, lecture: string) {
   await page.getByRole('button', { name: lecture }).click();
   await expect(page.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
+}
+
+async function openLecture(page: Page, lecture: string) {
+  await reachChapter(page);
+  await tapLecture(page, lecture);
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -132,4 +140,25 @@ test('a question is sent as typed and shows on the questions page', async ({ pag
   await shot(page, 'lecture-questions');
   const asked = (await apiLog(request)).find((e) => e.path === '/api/get-questions-lecture');
   expect(asked?.body).toMatch(/"lecture_id":1[,}]/);
+});
+
+test('a lecture opened after another never shows the other one\'s books or exams', async ({ page, request }) => {
+  await openLecture(page, LECTURE_1);
+  await page.getByRole('tab', { name: 'المرفقات' }).click();
+  await expect(page.getByRole('button', { name: /ملخص الكهربية الكامل/ })).toBeVisible();
+  await page.getByRole('tab', { name: 'الفيديوهات' }).click();
+  await page.getByRole('button', { name: 'الرجوع' }).click();
+  await page.waitForTimeout(400);
+
+  // Lecture 3's lists answer slowly, and its exams not at all.
+  await controlApi(request, { path: '/api/lecturebooks', delayMs: 2500 });
+  await controlApi(request, { path: '/api/lectureexams', status: 500, body: 'down' });
+  await tapLecture(page, LECTURE_3);
+  await page.getByRole('tab', { name: 'المرفقات' }).click();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /ملخص الكهربية الكامل/ })).toHaveCount(0);
+  await expect(page.getByText('لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان')).toBeVisible({ timeout: 5000 });
+  await page.getByRole('tab', { name: 'الامتحانات' }).click();
+  await expect(page.getByText('لا يوجد امتحانات مرتبطة بهذه المحاضرة حتي الان')).toBeVisible();
+  await expect(page.getByText('امتحان المحاضرة الأولى: شدة التيار')).toHaveCount(0);
 });

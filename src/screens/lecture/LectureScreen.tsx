@@ -24,6 +24,7 @@ import { newTextFieldController, useTextField } from '../../core/ui/TextFieldCon
 import type { BookModel } from '../../data/models/BookModel';
 import type { ExamModel } from '../../data/models/ExamModel';
 import { launchUrl } from '../../platform/urlLauncher';
+import type { QualityOption } from '../../platform/videoExtractor';
 import { safeDownloadName } from '../../platform/downloader';
 import {
   LazyBookScreen,
@@ -35,11 +36,7 @@ import {
 import { useLectureLists, type ExamLists } from './lectureLists';
 import './LectureScreen.css';
 
-/** One quality choice of a lecture video: the extractor's label and its video-only stream. */
-export interface QualityOption {
-  label: string;
-  url: string;
-}
+export type { QualityOption } from '../../platform/videoExtractor';
 
 /** Everything but lectureId is left out (or null) when the opener did not set it. */
 export interface LectureScreenProps {
@@ -121,6 +118,25 @@ function withExamLists(
   });
 }
 
+/** The media player with the extracted streams; without them, the host's embedded player. */
+function openPlayer(
+  lectureId: number | null,
+  videoLink: string | null | undefined,
+  streamUrl: string | null | undefined,
+  audioUrl: string | null | undefined,
+  qualities: QualityOption[] | null | undefined,
+): void {
+  // The tiles show only with a link; a lecture without an id has no view to report.
+  if (lectureId === null || videoLink == null) return;
+  if (streamUrl == null || audioUrl == null || qualities == null) {
+    void push(<LazyIframePlayerScreen lectureId={lectureId} videoLink={videoLink} />);
+    return;
+  }
+  void push(
+    <LazyMediaPlayerScreen streamUrl={streamUrl} qualities={qualities} audioUrl={audioUrl} videoLink={videoLink} lectureId={lectureId} />,
+  );
+}
+
 const TABS = [
   { label: 'الفيديوهات', icon: playArrowIcon },
   { label: 'الامتحانات', icon: percentIcon },
@@ -187,36 +203,12 @@ export function LectureScreen(props: LectureScreenProps) {
         showNotice(GATE_TEXT);
         return;
       }
-      if (props.explanationStreamUrl == null) {
-        void push(<LazyIframePlayerScreen lectureId={lectureId} videoLink={explanationLink} />);
-      } else {
-        void push(
-          <LazyMediaPlayerScreen
-            streamUrl={props.explanationStreamUrl}
-            qualities={props.explanationQualities}
-            audioUrl={props.explanationAudioUrl}
-            videoLink={explanationLink}
-            lectureId={lectureId}
-          />,
-        );
-      }
+      openPlayer(lectureId, explanationLink, props.explanationStreamUrl, props.explanationAudioUrl, props.explanationQualities);
     });
   };
 
   const openHomeworkVideo = () => {
-    if (homeworkStreamUrl == null) {
-      void push(<LazyIframePlayerScreen lectureId={lectureId} videoLink={homeworkLink} />);
-    } else {
-      void push(
-        <LazyMediaPlayerScreen
-          streamUrl={homeworkStreamUrl}
-          qualities={props.homeworkQualities}
-          audioUrl={props.homeworkAudioUrl}
-          videoLink={homeworkLink}
-          lectureId={lectureId}
-        />,
-      );
-    }
+    openPlayer(lectureId, homeworkLink, homeworkStreamUrl, props.homeworkAudioUrl, props.homeworkQualities);
   };
 
   const openLiveLink = () => {

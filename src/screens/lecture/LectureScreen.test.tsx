@@ -109,6 +109,7 @@ describe('the mandatory-exam gate', () => {
     // What another lecture left behind would let the video through.
     find(ExamsController).lectureExams = [];
     show();
+    expect(service.requests.map((r) => r.path)).toEqual(['/api/lecturebooks', '/api/lectureexams', '/api/student-lecture-exams']);
     fireEvent.click(screen.getByRole('button', { name: 'فيديو الشرح' }));
     expect(activeRoutes().map((r) => r.kind)).toEqual(['screen', 'dialog']);
     await settle();

@@ -19,13 +19,20 @@ async function logIn(page: Page) {
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
 }
 
-/** From the log-in to the chapter page of lecture 1. */
+/** The catalogue page on top; the pages below it stay in the document. */
+const top = (page: Page) => page.locator('.catalogue-page').last();
+
+/** From the log-in through the physics subject and the bought course to chapter 1's lectures. */
 async function reachChapter(page: Page) {
   await logIn(page);
+  await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
+  await top(page).getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
+  await top(page).getByText('الباب الأول: التيار الكهربي وقانون أوم').click();
+  await expect(top(page).getByText(LECTURE_1)).toBeVisible();
 }
 
 async function tapLecture(page: Page, lecture: string) {
-  await page.getByRole('button', { name: lecture }).click();
+  await top(page).locator('.chapter-lecture-tile', { hasText: lecture }).click();
   await expect(page.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
 }
 

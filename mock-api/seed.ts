@@ -70,7 +70,7 @@ export interface CourseRec {
   created_at: string;
   updated_at: string;
 }
-export interface ChapterRec { id: number; name: string; course_id: number; cost: number; created_at: string }
+export interface ChapterRec { id: number; name: string; course_id: number; cost: number | null; created_at: string }
 export interface LectureRec {
   id: number;
   name: string;
@@ -80,7 +80,7 @@ export interface LectureRec {
   youtube: string | null;
   youtube_homework: string | null;
   image: string;
-  cost: number;
+  cost: number | null;
   start: string | null;
   end: string | null;
   status: number;
@@ -106,6 +106,8 @@ export interface BookRec {
   created_at: string;
   /** Latin lines printed in the generated PDF (the built-in PDF fonts have no Arabic). */
   pdfLines: string[];
+  /** Lines of each page, for a booklet of several pages (the title is pdfLines[0]). */
+  pdfPages?: string[][];
 }
 export interface CoverRec {
   id: number;
@@ -329,6 +331,8 @@ function teachers(): TeacherRec[] {
     t(4, 'أ', 'سارة', 'إبراهيم', [1], [12, 15], 'مدرسة اللغة العربية، النحو والبلاغة والقراءة'),
     t(5, 'د', 'خالد', 'منصور', [9, 10], [1, 2], 'مدرس بكلية التجارة، المحاسبة المالية ومبادئ الاقتصاد'),
     t(6, 'أ', 'ياسمين', 'عادل', [5], [15], 'مدرسة الأحياء، تبدأ كورساتها قريبًا'),
+    // A picture whose file name has Arabic and a space, so its address needs encoding.
+    { ...t(7, 'أ', 'نهى', 'كمال', [6], [15], 'مدرسة اللغة الإنجليزية للثانوية العامة'), image: 'صورة المدرسة 7.png' },
   ];
 }
 
@@ -355,7 +359,7 @@ function courses(): CourseRec[] {
 }
 
 function chapters(): ChapterRec[] {
-  const ch = (id: number, name: string, courseId: number, cost: number): ChapterRec => ({
+  const ch = (id: number, name: string, courseId: number, cost: number | null): ChapterRec => ({
     id, name, course_id: courseId, cost, created_at: at(10 + id),
   });
   return [
@@ -371,12 +375,14 @@ function chapters(): ChapterRec[] {
     ch(10, 'المحاسبة المالية (1)', 7, 150),
     ch(11, 'العرض والطلب', 8, 0),
     ch(12, 'المعادلات والمتباينات', 9, 60),
+    // No cost at all, in a course the demo student has not bought.
+    ch(13, 'الباب الثالث: الكيمياء الكهربية', 3, null),
   ];
 }
 
 function lectures(): LectureRec[] {
   const l = (
-    id: number, name: string, chapterId: number, cost: number,
+    id: number, name: string, chapterId: number, cost: number | null,
     links: { youtube?: string | null; homework?: string | null; video?: string | null },
     desc: string,
   ): LectureRec => ({
@@ -467,6 +473,16 @@ function lectures(): LectureRec[] {
     l(23, 'حل المعادلات من الدرجة الأولى', 12, 20,
       { youtube: watch('Sd9fG4hJk0L') },
       'معادلة في متغير واحد'),
+    // Chapter 13: without a cost (not free), free, and paid.
+    l(24, 'المحاضرة الأولى: الخلايا الجلفانية', 13, null,
+      { youtube: watch('Ka4sD9fGh1J') },
+      'تحويل الطاقة الكيميائية إلى كهربية'),
+    l(25, 'المحاضرة الثانية: الخلايا الإلكتروليتية', 13, 0,
+      { youtube: watch('Lm2nB7vCx5Z') },
+      'التحليل الكهربي وقوانين فاراداي'),
+    l(26, 'المحاضرة الثالثة: تآكل المعادن', 13, 45,
+      { youtube: watch('Qw8eR3tYu6I') },
+      'التآكل وطرق الحماية منه'),
   ];
 }
 
@@ -511,6 +527,17 @@ function books(): BookRec[] {
       'Write Kc for: H2 + I2 <-> 2HI',
       'Write Kc for: 2SO2 + O2 <-> 2SO3',
     ]),
+    // Three pages, Arabic and spaces in the file name.
+    {
+      ...b(6, 'ملخص الكهربية الكامل', 'ملخص الكهربية - الجزء الأول.pdf', 1, 1, 1, 1, ['Physics - Electricity summary']),
+      pdfPages: [
+        ['Page one: electric current', 'I = Q / t', 'One ampere is one coulomb per second.'],
+        ['Page two: potential difference', 'V = W / Q', 'One volt is one joule per coulomb.'],
+        ['Page three: resistance', 'R = V / I', 'Resistance depends on length, area and material.'],
+      ],
+    },
+    // A name that tries to leave the downloads folder; the app must keep only its base name.
+    b(7, 'ملف باسم غير آمن', '../evil.pdf', 1, 1, 1, 1, ['Unsafe file name', 'Stored as evil.pdf on the device.']),
   ];
 }
 
@@ -792,6 +819,14 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
         bucket: 200,
         courseIds: [8],
       }),
+      // Has bought nothing yet: no teachers of their own.
+      student({
+        id: 3,
+        first_name: 'يوسف طارق',
+        phone: '01222222222',
+        student_section_id: 3,
+        bucket: 100,
+      }),
     ],
     attempts: [
       { student_id: DEMO_STUDENT_ID, exam_id: 1, degree: 8, status: 2, pass: 1, created_at: at(50), updated_at: at(50) },
@@ -806,6 +841,7 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
       { id: 2, student_id: DEMO_STUDENT_ID, lecture_id: 1, question: 'هل يأتي قانون الشغل في الامتحان؟', reply: null },
       { id: 3, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'لماذا لا يظهر تركيز المواد الصلبة في ثابت الاتزان؟', reply: 'لأن تركيز المادة الصلبة ثابت فيدخل ضمن قيمة الثابت نفسه' },
       { id: 4, student_id: 2, lecture_id: 1, question: 'سؤال من طالبة أخرى', reply: null },
+      { id: 5, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'هل يتغير ثابت الاتزان بتغير الضغط؟', reply: null },
     ],
     coupons: [
       // xx01: bound to one item, xx02: any item of its kind, xx09: already used.

@@ -1,5 +1,12 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
+import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScreen';
+import type { CourseScreenProps } from './catalogue/CourseScreen';
+import type { SubjectScreenProps } from './catalogue/SubjectScreen';
+import type { TeacherScreenProps } from './catalogue/TeacherScreen';
+import type { BookScreenProps } from './lecture/BookScreen';
+import type { LectureQuestionsScreenProps } from './lecture/LectureQuestionsScreen';
+import type { LectureScreenProps } from './lecture/LectureScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -38,13 +45,13 @@ export const LazyComplaintsScreen = pending('ComplaintsScreen');
 
 // Catalogue
 
-export const LazySubjectScreen = pending('SubjectScreen');
+export const LazySubjectScreen = lazyScreen<SubjectScreenProps>('SubjectScreen', () => import('./catalogue/SubjectScreen').then((m) => m.SubjectScreen));
 
-export const LazyTeacherScreen = pending('TeacherScreen');
+export const LazyTeacherScreen = lazyScreen<TeacherScreenProps>('TeacherScreen', () => import('./catalogue/TeacherScreen').then((m) => m.TeacherScreen));
 
-export const LazyCourseScreen = pending('CourseScreen');
+export const LazyCourseScreen = lazyScreen<CourseScreenProps>('CourseScreen', () => import('./catalogue/CourseScreen').then((m) => m.CourseScreen));
 
-export const LazyChapterLecturesScreen = pending('ChapterLecturesScreen');
+export const LazyChapterLecturesScreen = lazyScreen<ChapterLecturesScreenProps>('ChapterLecturesScreen', () => import('./catalogue/ChapterLecturesScreen').then((m) => m.ChapterLecturesScreen));
 
 // Purchase
 
@@ -64,11 +71,11 @@ export const LazyLectureQrScanScreen = pending('LectureQrScanScreen');
 
 // Lecture
 
-export const LazyLectureScreen = pending('LectureScreen');
+export const LazyLectureScreen = lazyScreen<LectureScreenProps>('LectureScreen', () => import('./lecture/LectureScreen').then((m) => m.LectureScreen));
 
-export const LazyBookScreen = pending('BookScreen');
+export const LazyBookScreen = lazyScreen<BookScreenProps>('BookScreen', () => import('./lecture/BookScreen').then((m) => m.BookScreen));
 
-export const LazyLectureQuestionsScreen = pending('LectureQuestionsScreen');
+export const LazyLectureQuestionsScreen = lazyScreen<LectureQuestionsScreenProps>('LectureQuestionsScreen', () => import('./lecture/LectureQuestionsScreen').then((m) => m.LectureQuestionsScreen));
 
 // Player
 

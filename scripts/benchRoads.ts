@@ -35,15 +35,18 @@ async function settled(page: Page): Promise<void> {
  * Taps the element whose text is exactly `text` (scrolled into view first) and resolves with the
  * time from the tap to the first frame that shows a new screen with content of its own.
  */
-async function tapToScreen(page: Page, text: string): Promise<number> {
-  await page.getByText(text, { exact: true }).first().scrollIntoViewIfNeeded();
+async function tapToScreen(page: Page, text: string, exact = true): Promise<number> {
+  await page.getByText(text, { exact }).first().scrollIntoViewIfNeeded();
   return page.evaluate(
-    (label) =>
+    ({ label, exact: whole }) =>
       new Promise<number>((done, fail) => {
         const screens = () => document.querySelectorAll('.nav-screen:not(.nav-popping)');
         const before = screens().length;
         const target = [...document.querySelectorAll<HTMLElement>('.nav-screen *')]
-          .filter((el) => el.textContent?.trim() === label && el.offsetParent !== null)
+          .filter((el) => {
+            const shown = el.textContent?.trim() ?? '';
+            return (whole ? shown === label : shown.includes(label)) && el.offsetParent !== null;
+          })
           .pop();
         if (!target) return fail(new Error(`nothing to tap: ${label}`));
         const started = performance.now();
@@ -59,7 +62,7 @@ async function tapToScreen(page: Page, text: string): Promise<number> {
         target.click();
         requestAnimationFrame(check);
       }),
-    text,
+    { label: text, exact },
   );
 }
 
@@ -71,7 +74,8 @@ async function back(page: Page): Promise<void> {
 }
 
 async function openTeacher(page: Page): Promise<void> {
-  await tapToScreen(page, TEACHER_NAME);
+  // The card shows the title before the name.
+  await tapToScreen(page, TEACHER_NAME, false);
   await page.getByText(COURSE_NAME, { exact: true }).first().waitFor();
   await settled(page);
 }

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
+import type { ChangeClassScreenProps } from './account/ChangeClassScreen';
+import type { ChangePasswordScreenProps } from './account/ChangePasswordScreen';
+import type { ComplaintsScreenProps } from './account/ComplaintsScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -30,11 +33,11 @@ export const LazyRegistrationScreen = lazyScreen('RegistrationScreen', () =>
 
 // Account
 
-export const LazyChangePasswordScreen = pending('ChangePasswordScreen');
+export const LazyChangePasswordScreen = lazyScreen<ChangePasswordScreenProps>('ChangePasswordScreen', () => import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen));
 
-export const LazyChangeClassScreen = pending('ChangeClassScreen');
+export const LazyChangeClassScreen = lazyScreen<ChangeClassScreenProps>('ChangeClassScreen', () => import('./account/ChangeClassScreen').then((m) => m.ChangeClassScreen));
 
-export const LazyComplaintsScreen = pending('ComplaintsScreen');
+export const LazyComplaintsScreen = lazyScreen<ComplaintsScreenProps>('ComplaintsScreen', () => import('./account/ComplaintsScreen').then((m) => m.ComplaintsScreen));
 
 // Catalogue
 

@@ -5,19 +5,19 @@ export interface ExpandablePanelProps {
   header: ReactNode;
   collapsed: ReactNode;
   expanded: ReactNode;
-  /** The colour of the header and of the chevron; the panel has no colour of its own. */
-  color?: string;
+  /** The caller's class, for the colour of the header and the chevron: the panel has none of its own. */
+  className?: string;
 }
 
 /**
  * A header over one of two bodies; it starts collapsed. The header toggles, and the collapsed body
  * opens too, since it is where the student is told to tap.
  */
-export function ExpandablePanel({ header, collapsed, expanded, color }: ExpandablePanelProps) {
+export function ExpandablePanel({ header, collapsed, expanded, className }: ExpandablePanelProps) {
   const [open, setOpen] = useState(false);
   const bodyId = useId();
   return (
-    <div className="expandable-panel" style={{ color }}>
+    <div className={className ? `expandable-panel ${className}` : 'expandable-panel'}>
       <button
         type="button"
         className="expandable-panel-header"

@@ -45,7 +45,7 @@ function PasswordField({
         aria-pressed={!obscured}
         onClick={onToggle}
       >
-        <Icon glyph={removeRedEyeIcon} color="var(--hint-grey)" />
+        <Icon glyph={removeRedEyeIcon} />
       </button>
     </div>
   );

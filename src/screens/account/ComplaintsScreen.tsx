@@ -21,7 +21,7 @@ function MessageItem({ message }: { message: SuggestionModel }) {
     <div className="complaints-item">
       <div className="complaints-card" dir="rtl">
         <ExpandablePanel
-          color="var(--app-text)"
+          className="complaints-panel"
           header={
             <span className="complaints-item-title" dir="rtl">
               {message.title ?? ''}
@@ -46,7 +46,6 @@ function MessageList() {
   const { suggestions } = useObserved(find(StudentQuestionsController));
   return (
     <div className="complaints-column">
-      <div style={{ height: 20 }} />
       <h1 className="complaints-heading">الشكاوي والمقترحات</h1>
       {suggestions.length > 0 ? (
         <div className="complaints-list">
@@ -62,7 +61,7 @@ function MessageList() {
       )}
       <button type="button" className="complaints-back" onClick={goBack}>
         <span>الرجوع</span>
-        <Icon glyph={arrowForwardIcon} size={30} color="var(--app-background)" />
+        <Icon glyph={arrowForwardIcon} size={30} />
       </button>
     </div>
   );

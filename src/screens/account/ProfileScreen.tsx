@@ -5,7 +5,7 @@ import { useObserved } from '../../controllers/useObserved';
 import { noContentImage, profileImage } from '../../core/assets';
 import { find } from '../../core/container';
 import { openDialog, push, replaceAll } from '../../core/navigation';
-import { appBackgroundColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
+import { appPrimaryColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { clearPasswordFields } from '../../core/textFields';
@@ -54,10 +54,12 @@ function leaveAccount(
 ): void {
   clearPasswordFields();
   void replaceAll(<LoginScreen />);
+  // White on the primary colour reads in both palettes.
+  const look = { white: true, backgroundColor: appPrimaryColor };
   const report = (result: ControllerResult) => {
     wait?.close();
-    if (result.success) showResultSnackbar(texts.success[0], texts.success[1], { white: true, durationMs: 1000 });
-    else showResultSnackbar(texts.failure, result.message, { white: true });
+    if (result.success) showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
+    else showResultSnackbar(texts.failure, result.message, look);
   };
   request.then(report, (error: unknown) => {
     console.error('account request failed', error);
@@ -66,7 +68,7 @@ function leaveAccount(
 }
 
 function logout(): void {
-  const wait = showWaitDialog({ indicatorColor: appBackgroundColor });
+  const wait = showWaitDialog({ indicatorColor: 'var(--app-background)' });
   const account = findAccountController();
   leaveAccount(account.logout(account.currentUserId), LOGOUT_TEXTS, wait);
 }
@@ -94,7 +96,7 @@ function NavigationRow({ label, onClick }: { label: string; onClick: () => void 
   return (
     <button type="button" className="profile-row" onClick={onClick}>
       <span>{label}</span>
-      <Icon glyph={arrowForwardIosIcon} color="var(--app-text)" />
+      <Icon glyph={arrowForwardIosIcon} />
     </button>
   );
 }
@@ -120,15 +122,12 @@ function LoggedInView({ profile }: { profile: ProfileController }) {
   };
   return (
     <div className="profile-box" style={{ minWidth: screenWidth(), minHeight: screenHeight() }}>
-      <div style={{ height: 50 }} />
       <h1 className="profile-title">الصفحة الشخصية</h1>
-      <div style={{ height: 20 }} />
-      <div className="profile-picture" style={{ backgroundImage: `url("${profileImage}")` }} role="img" aria-label="الصورة الشخصية" />
-      <div style={{ height: 10 }} />
+      <img className="profile-picture" src={profileImage} alt="" />
       <p className="profile-big-text">{profile.firstName}</p>
       <p className="profile-big-text">{profile.phone}</p>
       <div className="profile-class-row">
-        <div style={{ width: 30 }} />
+        <div className="profile-class-gap" />
         <p className="profile-big-text">{profile.className}</p>
         <button
           type="button"
@@ -136,7 +135,7 @@ function LoggedInView({ profile }: { profile: ProfileController }) {
           aria-label="تغيير الصف الدراسي"
           onClick={() => void push(<LazyChangeClassScreen />)}
         >
-          <Icon glyph={editIcon} color="#ffffff" />
+          <Icon glyph={editIcon} />
         </button>
       </div>
       {!review && <NavigationRow label="تغيير كلمة السر " onClick={() => void push(<LazyChangePasswordScreen />)} />}
@@ -173,7 +172,6 @@ function LoggedInView({ profile }: { profile: ProfileController }) {
           حذف الحساب
         </button>
       )}
-      <div style={{ height: 100 }} />
     </div>
   );
 }

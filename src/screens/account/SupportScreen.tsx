@@ -47,7 +47,7 @@ function ContentField() {
 function ChatButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
     <button type="button" className="support-chat" aria-label={label} onClick={onClick}>
-      <Icon glyph={callIcon} size={35} color="var(--app-text)" />
+      <Icon glyph={callIcon} size={35} />
     </button>
   );
 }
@@ -62,9 +62,8 @@ export function SupportScreen() {
         <ContentField />
         <button type="button" className="support-send" onClick={onSendPressed}>
           <span>إرســـــــــال</span>
-          <Icon glyph={sendIcon} color="var(--app-text)" />
+          <Icon glyph={sendIcon} />
         </button>
-        <div style={{ height: 50 }} />
         {chats && <p className="support-chat-heading">لــلـتـــــواصـــل مع الدعـــــم الفنــي</p>}
         {chats && (
           <div className="support-chats">
@@ -72,7 +71,7 @@ export function SupportScreen() {
             <ChatButton label="الدعم 1" onClick={openSupportChat1} />
           </div>
         )}
-        <div style={{ height: 40 }} />
+        <div className="support-end" />
       </div>
     </div>
   );

@@ -20,7 +20,7 @@ export function ChangeFormPage({
       <div className="change-box" style={{ width: screenWidth(), minHeight: screenHeight() }}>
         <div className="change-back-row">
           <button type="button" className="change-back" aria-label="رجوع" onClick={goBack}>
-            <Icon glyph={arrowForwardIosIcon} size={40} color="var(--app-text)" />
+            <Icon glyph={arrowForwardIosIcon} size={40} />
           </button>
         </div>
         <div style={{ height: screenHeight() / 12 }} />
@@ -28,7 +28,7 @@ export function ChangeFormPage({
         {children}
         <button type="button" className="change-button" onClick={onSubmit}>
           <span>{title}</span>
-          <Icon glyph={loginIcon} color="var(--app-text)" />
+          <Icon glyph={loginIcon} />
         </button>
       </div>
     </div>

@@ -58,6 +58,7 @@ test('Dark Mode: off turns the page light at once; a restart starts dark again',
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   expect(await profileColours(page)).toEqual({ background: LIGHT.background, title: LIGHT.text, row: LIGHT.text, body: LIGHT.background });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/profile-light.png' });
 
   // A restart: the student is still signed in, and the palette is dark again.
@@ -111,7 +112,7 @@ test('a complaint sent from the support tab is listed among the messages', async
   await expect(page.getByText('- عند الضغط على بدء الامتحان تظهر صفحة فارغة')).toBeVisible();
   await expect(page.getByText('لم يتم الرد علي رسالتك حتي الان')).toHaveCount(1);
   await expect(page.getByText('تم حل المشكلة، برجاء تحديث التطبيق والمحاولة مرة أخرى')).toBeVisible();
-  await page.waitForTimeout(1500);
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
   await page.screenshot({ path: 'e2e/screenshots/complaints.png', fullPage: true });
 });
 

@@ -20,7 +20,7 @@ async function logIn(page: Page) {
 
 /** Taps a tab of the home shell's bar. */
 async function openTab(page: Page, index: 0 | 1 | 2 | 3) {
-  await page.getByRole('button', { name: `tab${index}` }).click();
+  await page.getByRole('button', { name: ['الرئيسية', 'مدرسونك', 'الدعم', 'حسابي'][index], exact: true }).click();
 }
 
 async function openProfile(page: Page) {

@@ -145,3 +145,23 @@ test('log-out: the service ends the session and the next start shows the log-in 
   await page.reload();
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
 });
+
+test('Apple review: the account is deleted after the warning, and cannot log in again', async ({ page, request }) => {
+  await controlApi(request, { reviewMode: 'apple' });
+  await logIn(page);
+  await openProfile(page);
+  await expect(page.getByRole('switch', { name: 'Dark Mode' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'حذف الحساب' }).click();
+  const warning = page.getByRole('dialog', { name: 'تحذير' });
+  await expect(warning).toContainText('سيتم حذف جميع البينات المتعلقة به');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/delete-warning.png' });
+  await warning.getByRole('button', { name: 'تأكيد حذف الحساب' }).click();
+  await expect(page.getByText('تم حذف الحساب بنجاح')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'كلمة السر', exact: true })).toHaveValue('');
+
+  await expect(page.getByRole('status')).toBeHidden({ timeout: 10_000 });
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText('تم حذف هذا الحساب')).toBeVisible();
+});

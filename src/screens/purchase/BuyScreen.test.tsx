@@ -174,7 +174,8 @@ function topRoute() {
 
 /** Path and fields, without the developer key the list calls carry. */
 const describeRequest = (r: SentRequest) => {
-  const { api_developer: _key, ...fields } = JSON.parse(r.body || '{}') as Record<string, unknown>;
+  const fields = JSON.parse(r.body || '{}') as Record<string, unknown>;
+  delete fields.api_developer;
   return `${r.path} ${JSON.stringify(fields)}`;
 };
 const snackbarText = () => screen.queryByRole('status')?.textContent ?? null;
@@ -236,7 +237,7 @@ describe.each(cases)('the $kind buy screen', (c) => {
 
 describe('the scanner arguments', () => {
   it.each([
-    { kind: 'course', index: 0, args: { courseId: 3, ...courseArgs } },
+    { kind: 'course', index: 0, args: courseArgs },
     { kind: 'chapter', index: 1, args: { chapterId: 4, name: 'الاتزان', price: 100, courseId: 3 } },
     { kind: 'lecture', index: 2, args: { lectureId: 9, chapterId: 4, courseId: 3, chapterName: 'الاتزان', chapterPrice: 100 } },
   ])('the $kind scanner gets the values it redeems for and leads back with', async ({ index, args, kind }) => {

@@ -47,7 +47,8 @@ export interface BuyCourseScreenProps {
   name: Text;
   className: Text;
   subjectName: Text;
-  price: Id;
+  /** 0 when the service sent none. */
+  price: number;
   teacherName: Text;
 }
 

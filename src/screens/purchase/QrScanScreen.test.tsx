@@ -77,7 +77,8 @@ function top() {
 
 const snackbarText = () => screen.queryByRole('status')?.textContent ?? null;
 const withoutKey = (body: string) => {
-  const { api_developer: _key, ...fields } = JSON.parse(body) as Record<string, unknown>;
+  const fields = JSON.parse(body) as Record<string, unknown>;
+  delete fields.api_developer;
   return fields;
 };
 

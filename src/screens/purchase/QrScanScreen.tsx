@@ -18,7 +18,8 @@ export interface CourseQrScanScreenProps {
   name: Text;
   className: Text;
   subjectName: Text;
-  price: Id;
+  /** 0 when the service sent none. */
+  price: number;
   teacherName: Text;
 }
 

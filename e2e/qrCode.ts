@@ -125,10 +125,10 @@ export function qrModules(digits: string): boolean[][] {
 }
 
 /**
- * A one-frame Y4M video (what Chromium's fake camera plays, in a loop) of the code on white,
- * centred, each module `scale` pixels.
+ * A Y4M video (what Chromium's fake camera plays, in a loop, at 10 frames a second): `blankFrames`
+ * of white, then the code on white, centred, each module `scale` pixels.
  */
-export function writeQrVideo(path: string, digits: string, width = 640, height = 480, scale = 10): void {
+export function writeQrVideo(path: string, digits: string, blankFrames = 0, width = 640, height = 480, scale = 10): void {
   const modules = qrModules(digits);
   const side = SIZE * scale;
   const left = Math.floor((width - side) / 2);
@@ -142,5 +142,6 @@ export function writeQrVideo(path: string, digits: string, width = 640, height =
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  writeFileSync(path, Buffer.concat([header, frame, frame]));
+  const blank = Buffer.concat([Buffer.from('FRAME\n'), Buffer.alloc(width * height, 235), chroma]);
+  writeFileSync(path, Buffer.concat([header, ...new Array<Buffer>(blankFrames).fill(blank), frame, frame]));
 }

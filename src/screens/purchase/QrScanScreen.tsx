@@ -182,8 +182,13 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
       if (first) await redeemScannedCode(scan.text);
     };
 
-    qrScannerBackend()
-      .start(element)
+    // A turn later, so a mount that is undone at once (development's double effects) never
+    // starts the camera.
+    void Promise.resolve()
+      .then(() => {
+        if (gone) throw new Error('scanner left before the camera started');
+        return qrScannerBackend().start(element);
+      })
       .then(
         (started) => {
           if (gone) {
@@ -194,8 +199,9 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
           started.onScan((scan) => void onCodeScanned(scan));
         },
         (error: unknown) => {
+          if (gone) return;
           console.warn('camera unavailable', error);
-          if (!gone) setRefused(true);
+          setRefused(true);
         },
       );
 

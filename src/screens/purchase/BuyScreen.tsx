@@ -42,7 +42,7 @@ import {
 import './BuyScreen.css';
 
 export interface BuyCourseScreenProps {
-  imageUrl: Text | undefined;
+  imageUrl: string | undefined;
   courseId: Id;
   name: Text;
   className: Text;
@@ -60,7 +60,7 @@ export interface BuyChapterScreenProps {
 }
 
 export interface BuyLectureScreenProps {
-  imageUrl: Text | undefined;
+  imageUrl: string | undefined;
   lectureId: Id;
   chapterId: Id;
   courseId: Id;

@@ -14,7 +14,7 @@ import './QrScanScreen.css';
 
 export interface CourseQrScanScreenProps {
   courseId: Id;
-  imageUrl: Text | undefined;
+  imageUrl: string | undefined;
   name: Text;
   className: Text;
   subjectName: Text;

@@ -368,10 +368,13 @@ describe('the wait dialog and leaving', () => {
     const errors = vi.spyOn(console, 'error');
     await fakeService({ preferences: STUDENT });
     await openStack([teacherPage], cases[0]!.buy);
+    await elapse(500);
     back();
-    await elapse(2000);
+    // Gone after its 300 ms exit, and its second build with it.
+    await elapse(300);
     expect(screenKinds()).toEqual([LazyTeacherScreen]);
     expect(vi.getTimerCount()).toBe(0);
+    await elapse(1000);
     expect(errors).not.toHaveBeenCalled();
   });
 });

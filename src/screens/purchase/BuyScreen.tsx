@@ -84,11 +84,18 @@ export function isSubjectClass(classId: string): boolean {
   return /^[+-]?\d+$/.test(classId.trim()) && Number(classId) < 10;
 }
 
+/** What every buy screen is given. */
+interface BuyArgs {
+  name: Text;
+  price: Id;
+}
+
 /** What tells one buy screen from the others; the page and the two roads are shared. */
-interface BuyVariant<P> {
+interface BuyVariant<P extends BuyArgs> {
   /** The picture at the top, when the screen has one. */
   imageUrl?(args: P): Text | undefined;
-  nameSize: number;
+  /** The pages without a picture (chapter, exam) show the name larger. */
+  largeName: boolean;
   showPrice: boolean;
   heading(): string;
   /** Only the lecture screen's balance field takes focus and typing (nothing reads it). */
@@ -105,7 +112,7 @@ interface BuyVariant<P> {
 
 const courseVariant: BuyVariant<BuyCourseScreenProps> = {
   imageUrl: (a) => a.imageUrl,
-  nameSize: 15,
+  largeName: false,
   showPrice: true,
   heading: () => 'شراء الكورس عن طريق',
   balanceFieldEnabled: false,
@@ -144,7 +151,7 @@ const courseVariant: BuyVariant<BuyCourseScreenProps> = {
 };
 
 const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
-  nameSize: 25,
+  largeName: true,
   showPrice: false,
   heading: () => (isSubjectClass(find(ProfileController).classId) ? 'شراء المادة عن طريق' : 'شراء الفصل عن طريق'),
   balanceFieldEnabled: false,
@@ -165,7 +172,7 @@ const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
 
 const lectureVariant: BuyVariant<BuyLectureScreenProps> = {
   imageUrl: (a) => a.imageUrl,
-  nameSize: 15,
+  largeName: false,
   showPrice: false,
   heading: () => 'شراء المحاضرة عن طريق',
   balanceFieldEnabled: true,
@@ -202,7 +209,7 @@ const lectureVariant: BuyVariant<BuyLectureScreenProps> = {
 };
 
 const examVariant: BuyVariant<BuyExamScreenProps> = {
-  nameSize: 25,
+  largeName: true,
   showPrice: true,
   heading: () => 'شراء الامتحان عن طريق',
   balanceFieldEnabled: false,
@@ -271,7 +278,7 @@ function CodeField({ controller }: { controller: TextFieldController }) {
   );
 }
 
-function BuyScreen<P>({ variant, args }: { variant: BuyVariant<P>; args: P }) {
+function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P>; args: P }) {
   const routeId = useRouteId();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
@@ -303,8 +310,7 @@ function BuyScreen<P>({ variant, args }: { variant: BuyVariant<P>; args: P }) {
     );
   };
 
-  const price = (args as { price: Id }).price;
-  const name = (args as { name: Text }).name;
+  const { name, price } = args;
   const balanceHint = `رصيدك الحالي : ${find(ProfileController).balance}`;
   const openQrScanner = variant.openQrScanner;
 
@@ -313,7 +319,7 @@ function BuyScreen<P>({ variant, args }: { variant: BuyVariant<P>; args: P }) {
       <div className="buy-column" style={{ minHeight: screenHeight() }}>
         <Header imageUrl={variant.imageUrl ? variant.imageUrl(args) : false} />
         <div className="buy-name-row">
-          <span style={{ fontSize: variant.nameSize }}>{name}</span>
+          <span className={variant.largeName ? 'buy-name-large' : 'buy-name'}>{name}</span>
           {variant.showPrice && <span className="buy-price">{`${price ?? ''} جنيه `}</span>}
         </div>
         <div style={{ height: screenHeight() / 14 }} />

@@ -1,13 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { SubjectsController } from '../../controllers/SubjectsController';
 import { logoImage } from '../../core/assets';
 import { find } from '../../core/container';
-import { appBackgroundColor } from '../../core/palette';
 import { runAndroidStart } from './startNavigation';
 import { startLoad } from '../../core/ui/feedback';
-import './splash.css';
+import './SplashScreen.css';
 
 /** A load of the chain that fails, or ends with an error, must not stop the chain. */
 async function settle(load: () => Promise<unknown>): Promise<void> {
@@ -28,8 +27,22 @@ async function runStartChain(): Promise<void> {
   runAndroidStart();
 }
 
+/**
+ * The page paints the splash itself before any script runs (index.html). Take that picture over
+ * where its animation has got to, before the first frame of ours, so nothing flashes or restarts.
+ */
+function takeOverBootSplash(logo: HTMLImageElement | null): void {
+  const boot = document.getElementById('boot-splash');
+  if (!boot) return;
+  const elapsed = boot.querySelector('img')?.getAnimations?.()[0]?.currentTime;
+  if (logo && typeof elapsed === 'number' && elapsed > 0) logo.style.animationDelay = `-${elapsed}ms`;
+  boot.remove();
+}
+
 export function SplashScreen() {
   const started = useRef(false);
+  const logo = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => takeOverBootSplash(logo.current), []);
   useEffect(() => {
     // Once per splash, however often it renders.
     if (started.current) return;
@@ -39,16 +52,8 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        background: appBackgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <img className="splash-logo" src={logoImage} alt="" />
+    <div className="splash-page">
+      <img ref={logo} className="splash-logo" src={logoImage} alt="" />
     </div>
   );
 }

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
+import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScreen';
+import type { CourseScreenProps } from './catalogue/CourseScreen';
+import type { SubjectScreenProps } from './catalogue/SubjectScreen';
+import type { TeacherScreenProps } from './catalogue/TeacherScreen';
 import type { BuyChapterScreenProps, BuyCourseScreenProps, BuyExamScreenProps, BuyLectureScreenProps } from './purchase/BuyScreen';
 import type { ChapterQrScanScreenProps, CourseQrScanScreenProps, LectureQrScanScreenProps } from './purchase/QrScanScreen';
 
@@ -40,13 +44,13 @@ export const LazyComplaintsScreen = pending('ComplaintsScreen');
 
 // Catalogue
 
-export const LazySubjectScreen = pending('SubjectScreen');
+export const LazySubjectScreen = lazyScreen<SubjectScreenProps>('SubjectScreen', () => import('./catalogue/SubjectScreen').then((m) => m.SubjectScreen));
 
-export const LazyTeacherScreen = pending('TeacherScreen');
+export const LazyTeacherScreen = lazyScreen<TeacherScreenProps>('TeacherScreen', () => import('./catalogue/TeacherScreen').then((m) => m.TeacherScreen));
 
-export const LazyCourseScreen = pending('CourseScreen');
+export const LazyCourseScreen = lazyScreen<CourseScreenProps>('CourseScreen', () => import('./catalogue/CourseScreen').then((m) => m.CourseScreen));
 
-export const LazyChapterLecturesScreen = pending('ChapterLecturesScreen');
+export const LazyChapterLecturesScreen = lazyScreen<ChapterLecturesScreenProps>('ChapterLecturesScreen', () => import('./catalogue/ChapterLecturesScreen').then((m) => m.ChapterLecturesScreen));
 
 // Purchase
 

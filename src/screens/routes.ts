@@ -4,6 +4,9 @@ import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScre
 import type { CourseScreenProps } from './catalogue/CourseScreen';
 import type { SubjectScreenProps } from './catalogue/SubjectScreen';
 import type { TeacherScreenProps } from './catalogue/TeacherScreen';
+import type { BookScreenProps } from './lecture/BookScreen';
+import type { LectureQuestionsScreenProps } from './lecture/LectureQuestionsScreen';
+import type { LectureScreenProps } from './lecture/LectureScreen';
 import type { BuyChapterScreenProps, BuyCourseScreenProps, BuyExamScreenProps, BuyLectureScreenProps } from './purchase/BuyScreen';
 import type { ChapterQrScanScreenProps, CourseQrScanScreenProps, LectureQrScanScreenProps } from './purchase/QrScanScreen';
 
@@ -70,11 +73,11 @@ export const LazyLectureQrScanScreen = lazyScreen<LectureQrScanScreenProps>('Lec
 
 // Lecture
 
-export const LazyLectureScreen = pending('LectureScreen');
+export const LazyLectureScreen = lazyScreen<LectureScreenProps>('LectureScreen', () => import('./lecture/LectureScreen').then((m) => m.LectureScreen));
 
-export const LazyBookScreen = pending('BookScreen');
+export const LazyBookScreen = lazyScreen<BookScreenProps>('BookScreen', () => import('./lecture/BookScreen').then((m) => m.BookScreen));
 
-export const LazyLectureQuestionsScreen = pending('LectureQuestionsScreen');
+export const LazyLectureQuestionsScreen = lazyScreen<LectureQuestionsScreenProps>('LectureQuestionsScreen', () => import('./lecture/LectureQuestionsScreen').then((m) => m.LectureQuestionsScreen));
 
 // Player
 

@@ -106,6 +106,8 @@ export interface BookRec {
   created_at: string;
   /** Latin lines printed in the generated PDF (the built-in PDF fonts have no Arabic). */
   pdfLines: string[];
+  /** Lines of each page, for a booklet of several pages (the title is pdfLines[0]). */
+  pdfPages?: string[][];
 }
 export interface CoverRec {
   id: number;
@@ -196,7 +198,14 @@ export interface AttemptRec {
 }
 export interface SuggestionRec { id: number; student_id: number; title: string; description: string; reply: string | null }
 export interface LectureQuestionRec { id: number; student_id: number; lecture_id: number; question: string; reply: string | null }
-export interface CouponRec { code: string; kind: CouponKind; item_id: number | null; used_by: number | null }
+export interface CouponRec {
+  code: string;
+  kind: CouponKind;
+  item_id: number | null;
+  used_by: number | null;
+  /** Past its date: refused with a text too long for the app to show. */
+  expired?: boolean;
+}
 
 export interface SeedData {
   settings: {
@@ -525,6 +534,17 @@ function books(): BookRec[] {
       'Write Kc for: H2 + I2 <-> 2HI',
       'Write Kc for: 2SO2 + O2 <-> 2SO3',
     ]),
+    // Three pages, Arabic and spaces in the file name.
+    {
+      ...b(6, 'ملخص الكهربية الكامل', 'ملخص الكهربية - الجزء الأول.pdf', 1, 1, 1, 1, ['Physics - Electricity summary']),
+      pdfPages: [
+        ['Page one: electric current', 'I = Q / t', 'One ampere is one coulomb per second.'],
+        ['Page two: potential difference', 'V = W / Q', 'One volt is one joule per coulomb.'],
+        ['Page three: resistance', 'R = V / I', 'Resistance depends on length, area and material.'],
+      ],
+    },
+    // A name that tries to leave the downloads folder; the app must keep only its base name.
+    b(7, 'ملف باسم غير آمن', '../evil.pdf', 1, 1, 1, 1, ['Unsafe file name', 'Stored as evil.pdf on the device.']),
   ];
 }
 
@@ -828,6 +848,7 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
       { id: 2, student_id: DEMO_STUDENT_ID, lecture_id: 1, question: 'هل يأتي قانون الشغل في الامتحان؟', reply: null },
       { id: 3, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'لماذا لا يظهر تركيز المواد الصلبة في ثابت الاتزان؟', reply: 'لأن تركيز المادة الصلبة ثابت فيدخل ضمن قيمة الثابت نفسه' },
       { id: 4, student_id: 2, lecture_id: 1, question: 'سؤال من طالبة أخرى', reply: null },
+      { id: 5, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'هل يتغير ثابت الاتزان بتغير الضغط؟', reply: null },
     ],
     coupons: [
       // xx01: bound to one item, xx02: any item of its kind, xx09: already used.
@@ -843,6 +864,11 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
       { code: '4400000001', kind: 'exam', item_id: 5, used_by: null },
       { code: '4400000002', kind: 'exam', item_id: null, used_by: null },
       { code: '4400000009', kind: 'exam', item_id: null, used_by: 2 },
+      // xx07: expired, refused with a long text.
+      { code: '1100000007', kind: 'course', item_id: null, used_by: null, expired: true },
+      { code: '2200000007', kind: 'chapter', item_id: null, used_by: null, expired: true },
+      { code: '3300000007', kind: 'lecture', item_id: null, used_by: null, expired: true },
+      { code: '4400000007', kind: 'exam', item_id: null, used_by: null, expired: true },
     ],
   };
   applyReviewMode(data, o.reviewMode);

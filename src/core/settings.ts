@@ -13,4 +13,6 @@ export const settings = {
   supportChatLink1: read('VITE_SUPPORT_CHAT_LINK_1'),
   supportChatLink2: read('VITE_SUPPORT_CHAT_LINK_2'),
   videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST').replace(/\/+$/, ''),
+  /** An HTTP stream extractor to ask instead of the built-in one; empty in a release build. */
+  videoExtractorUrl: read('VITE_VIDEO_EXTRACTOR_URL').replace(/\/+$/, ''),
 } as const;

@@ -7,6 +7,11 @@ import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScre
 import type { CourseScreenProps } from './catalogue/CourseScreen';
 import type { SubjectScreenProps } from './catalogue/SubjectScreen';
 import type { TeacherScreenProps } from './catalogue/TeacherScreen';
+import type { BookScreenProps } from './lecture/BookScreen';
+import type { LectureQuestionsScreenProps } from './lecture/LectureQuestionsScreen';
+import type { LectureScreenProps } from './lecture/LectureScreen';
+import type { BuyChapterScreenProps, BuyCourseScreenProps, BuyExamScreenProps, BuyLectureScreenProps } from './purchase/BuyScreen';
+import type { ChapterQrScanScreenProps, CourseQrScanScreenProps, LectureQrScanScreenProps } from './purchase/QrScanScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -55,27 +60,27 @@ export const LazyChapterLecturesScreen = lazyScreen<ChapterLecturesScreenProps>(
 
 // Purchase
 
-export const LazyBuyCourseScreen = pending('BuyCourseScreen');
+export const LazyBuyCourseScreen = lazyScreen<BuyCourseScreenProps>('BuyCourseScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyCourseScreen));
 
-export const LazyBuyChapterScreen = pending('BuyChapterScreen');
+export const LazyBuyChapterScreen = lazyScreen<BuyChapterScreenProps>('BuyChapterScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyChapterScreen));
 
-export const LazyBuyLectureScreen = pending('BuyLectureScreen');
+export const LazyBuyLectureScreen = lazyScreen<BuyLectureScreenProps>('BuyLectureScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyLectureScreen));
 
-export const LazyBuyExamScreen = pending('BuyExamScreen');
+export const LazyBuyExamScreen = lazyScreen<BuyExamScreenProps>('BuyExamScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyExamScreen));
 
-export const LazyCourseQrScanScreen = pending('CourseQrScanScreen');
+export const LazyCourseQrScanScreen = lazyScreen<CourseQrScanScreenProps>('CourseQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.CourseQrScanScreen));
 
-export const LazyChapterQrScanScreen = pending('ChapterQrScanScreen');
+export const LazyChapterQrScanScreen = lazyScreen<ChapterQrScanScreenProps>('ChapterQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.ChapterQrScanScreen));
 
-export const LazyLectureQrScanScreen = pending('LectureQrScanScreen');
+export const LazyLectureQrScanScreen = lazyScreen<LectureQrScanScreenProps>('LectureQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.LectureQrScanScreen));
 
 // Lecture
 
-export const LazyLectureScreen = pending('LectureScreen');
+export const LazyLectureScreen = lazyScreen<LectureScreenProps>('LectureScreen', () => import('./lecture/LectureScreen').then((m) => m.LectureScreen));
 
-export const LazyBookScreen = pending('BookScreen');
+export const LazyBookScreen = lazyScreen<BookScreenProps>('BookScreen', () => import('./lecture/BookScreen').then((m) => m.BookScreen));
 
-export const LazyLectureQuestionsScreen = pending('LectureQuestionsScreen');
+export const LazyLectureQuestionsScreen = lazyScreen<LectureQuestionsScreenProps>('LectureQuestionsScreen', () => import('./lecture/LectureQuestionsScreen').then((m) => m.LectureQuestionsScreen));
 
 // Player
 

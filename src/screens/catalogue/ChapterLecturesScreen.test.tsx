@@ -86,7 +86,8 @@ describe('the lecture tiles', () => {
     await openOverHome(<LazyChapterLecturesScreen {...chapter} />);
     fireEvent.click(screen.getByText('المحاضرة 3'));
     await elapse(300);
-    expect(top()).toEqual({ type: LazyLectureScreen, props: { lectureId: 3 } });
+    // The fixture lecture has no video link: the opener hands over its id and its live link.
+    expect(top()).toEqual({ type: LazyLectureScreen, props: { lectureId: 3, liveLink: null } });
   });
 
   it("shows a spinner until this chapter's own reply, and never an earlier chapter's late one", async () => {
@@ -142,6 +143,7 @@ describe('leaving the page', () => {
       ['chapterId', 4],
       ['courseId', 3],
     ]);
-    expect(paths(service.requests.slice(before))).toEqual(['/api/customchapters', '/api/student-chapters']);
+    // The buy screen refreshes the profile for its balance.
+    expect(paths(service.requests.slice(before)).filter((path) => path !== '/api/customstudent')).toEqual(['/api/customchapters', '/api/student-chapters']);
   });
 });

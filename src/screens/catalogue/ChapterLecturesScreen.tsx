@@ -1,3 +1,4 @@
+import { usesSubjectWording } from '../../core/classWording';
 import { useEffect } from 'react';
 import { asText } from '../../controllers/Controller';
 import { ChaptersController } from '../../controllers/ChaptersController';
@@ -20,7 +21,6 @@ import {
   ListLoading,
   shown,
   tapProps,
-  usesSubjectWording,
 } from './cataloguePieces';
 import { lectureStatus } from './lectureStatus';
 import { useOwnList, type OwnList } from './useOwnList';

@@ -1,3 +1,4 @@
+import { usesSubjectWording } from '../../core/classWording';
 import { asText } from '../../controllers/Controller';
 import { ChaptersController } from '../../controllers/ChaptersController';
 import { CoursesController } from '../../controllers/CoursesController';
@@ -20,7 +21,6 @@ import {
   ListLoading,
   shown,
   tapProps,
-  usesSubjectWording,
 } from './cataloguePieces';
 import { useOwnList, type OwnList } from './useOwnList';
 import { useEffect } from 'react';

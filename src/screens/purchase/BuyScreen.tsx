@@ -1,3 +1,4 @@
+import { usesSubjectWording } from '../../core/classWording';
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { BalancePurchaseController } from '../../controllers/BalancePurchaseController';
 import { asText } from '../../controllers/Controller';
@@ -79,11 +80,6 @@ export interface BuyExamScreenProps {
 
 const RELOAD_DELAY_MS = 1000;
 
-/** Classes below 10 are university years, whose chapters are subjects. */
-export function isSubjectClass(classId: string): boolean {
-  return /^[+-]?\d+$/.test(classId.trim()) && Number(classId) < 10;
-}
-
 /** What every buy screen is given. */
 interface BuyArgs {
   name: Text;
@@ -153,7 +149,7 @@ const courseVariant: BuyVariant<BuyCourseScreenProps> = {
 const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
   largeName: true,
   showPrice: false,
-  heading: () => (isSubjectClass(find(ProfileController).classId) ? 'شراء المادة عن طريق' : 'شراء الفصل عن طريق'),
+  heading: () => (usesSubjectWording(find(ProfileController).classId) ? 'شراء المادة عن طريق' : 'شراء الفصل عن طريق'),
   balanceFieldEnabled: false,
   itemId: (a) => a.chapterId,
   codeField: chapterCodeFieldController,

@@ -12,5 +12,7 @@ export function appEnv(apiUrl) {
     VITE_SUPPORT_CHAT_LINK_1: 'https://chat.example/201000000001',
     VITE_SUPPORT_CHAT_LINK_2: 'https://chat.example/201000000002',
     VITE_VIDEO_THUMBNAIL_HOST: `${apiUrl}/thumbnails`,
+    // The stand-in's /embed/<id> page plays one of its own files.
+    VITE_VIDEO_EMBED_HOST: apiUrl,
   };
 }

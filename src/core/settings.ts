@@ -13,4 +13,6 @@ export const settings = {
   supportChatLink1: read('VITE_SUPPORT_CHAT_LINK_1'),
   supportChatLink2: read('VITE_SUPPORT_CHAT_LINK_2'),
   videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST').replace(/\/+$/, ''),
+  /** Where the video host's embedded player lives ("<host>/embed/<id>"); the host's own by default. */
+  videoEmbedHost: (read('VITE_VIDEO_EMBED_HOST') || 'https://www.youtube.com').replace(/\/+$/, ''),
 } as const;

@@ -56,9 +56,10 @@ class HtmlMediaPlayer implements MediaPlayer {
   private disposed = false;
   private snapshot: PlayerState = { position: 0, duration: 0, playing: false, failed: false };
 
-  constructor() {
+  constructor(options: MediaPlayerOptions) {
     const { video, audio } = this;
-    video.muted = true;
+    // The picture leads; its own sound is used only when the stream carries both.
+    video.muted = !options.muxed;
     video.playsInline = true;
     video.preload = 'auto';
     video.setAttribute('playsinline', '');
@@ -178,7 +179,9 @@ class HtmlMediaPlayer implements MediaPlayer {
 
   attachView(host: HTMLElement): void {
     if (this.disposed || this.video.parentElement === host) return;
-    host.appendChild(this.video);
+    // The audio element rides along unseen, so the page can be inspected like any other.
+    this.audio.hidden = true;
+    host.append(this.video, this.audio);
   }
 
   dispose(): void {
@@ -192,6 +195,7 @@ class HtmlMediaPlayer implements MediaPlayer {
       element.load();
     }
     this.video.remove();
+    this.audio.remove();
     this.listeners.clear();
   }
 
@@ -245,15 +249,20 @@ class HtmlMediaPlayer implements MediaPlayer {
   }
 }
 
-let factory: () => MediaPlayer = () => new HtmlMediaPlayer();
+export interface MediaPlayerOptions {
+  /** The streams carry picture and sound together (no separate audio track). */
+  muxed?: boolean;
+}
+
+let factory: (options: MediaPlayerOptions) => MediaPlayer = (options) => new HtmlMediaPlayer(options);
 
 /** A new player with the engine's default settings. */
-export function createMediaPlayer(): MediaPlayer {
-  return factory();
+export function createMediaPlayer(options: MediaPlayerOptions = {}): MediaPlayer {
+  return factory(options);
 }
 
 /** Lets a test put its own player in; returns the undo. */
-export function setMediaPlayerFactory(next: () => MediaPlayer): () => void {
+export function setMediaPlayerFactory(next: (options: MediaPlayerOptions) => MediaPlayer): () => void {
   const previous = factory;
   factory = next;
   return () => {

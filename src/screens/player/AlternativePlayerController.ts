@@ -43,7 +43,7 @@ export class AlternativePlayerController {
       if (run !== this.run) return;
       const first = preferredStream(streams, this.preferred);
       if (!first) throw new Error('the video has no stream with sound');
-      const player = createMediaPlayer();
+      const player = createMediaPlayer({ muxed: true });
       this.set({ ...EMPTY, player, streams, selected: first });
       await player.open(first.url);
     } catch {

@@ -1,0 +1,194 @@
+import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import ts from 'typescript';
+import { MEDIA_FILES, QUALITY_COLOURS } from '../scripts/make-media.mjs';
+import { API_URL } from './support';
+
+// The media engine on a plain page of the stand-in (same origin as its /media/ files, so the
+// picture can be sampled), driven as the player screens drive it.
+
+const engineSource = ts.transpileModule(readFileSync('src/platform/mediaEngine.ts', 'utf8'), {
+  compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+}).outputText;
+
+const media = (name: string) => `${API_URL}/media/${name}`;
+
+interface Probe {
+  video: { time: number; paused: boolean; muted: boolean; height: number; src: string; colour: [number, number, number] };
+  audio: { time: number; paused: boolean; muted: boolean; src: string; decoded: number } | null;
+}
+
+declare global {
+  interface Window {
+    engine: typeof import('../src/platform/mediaEngine');
+    player: import('../src/platform/mediaEngine').MediaPlayer;
+    probe(): Probe;
+  }
+}
+
+test.beforeAll(async ({ request }) => {
+  // The stand-in makes its files on first start; give it the time it needs.
+  await expect
+    .poll(async () => {
+      const heads = await Promise.all(Object.keys(MEDIA_FILES).map((name) => request.head(media(name))));
+      return heads.every((r) => r.ok());
+    }, { timeout: 90_000, intervals: [1000] })
+    .toBe(true);
+});
+
+async function enginePage(page: Page): Promise<void> {
+  await page.goto(`${API_URL}/__health`);
+  await page.setContent(
+    '<!doctype html><body style="margin:0;background:#000"><div id="host" style="position:relative;width:412px;height:232px"></div>' +
+      '<button id="tap" style="font-size:24px">play</button></body>',
+  );
+  await page.addScriptTag({ type: 'module', content: `${engineSource}\nwindow.engine = { createMediaPlayer };` });
+  await page.waitForFunction(() => window.engine !== undefined);
+  await page.evaluate(() => {
+    window.probe = () => {
+      const video = document.querySelector('video')!;
+      const audio = document.querySelector('audio');
+      const canvas = document.createElement('canvas');
+      canvas.width = 8;
+      canvas.height = 8;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(video, 0, 0, 8, 8);
+      const [r, g, b] = context.getImageData(0, 0, 1, 1).data;
+      return {
+        video: { time: video.currentTime, paused: video.paused, muted: video.muted, height: video.videoHeight, src: video.src, colour: [r!, g!, b!] },
+        audio: audio && {
+          time: audio.currentTime,
+          paused: audio.paused,
+          muted: audio.muted,
+          src: audio.src,
+          decoded: (audio as HTMLAudioElement & { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount,
+        },
+      };
+    };
+  });
+}
+
+function hex(colour: string): [number, number, number] {
+  const n = parseInt(colour.slice(1), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255];
+}
+
+function near(actual: [number, number, number], expected: [number, number, number]): boolean {
+  return actual.every((c, i) => Math.abs(c - expected[i]!) <= 24);
+}
+
+const probe = (page: Page) => page.evaluate(() => window.probe());
+
+test('the picture and the separate sound play together, and a quality change comes back with sound at the old position', async ({ page }) => {
+  await enginePage(page);
+  // As the screen does: open the stream from the tap, attach the audio once it has opened.
+  await page.evaluate(
+    ({ video, audio }) => {
+      document.getElementById('tap')!.addEventListener('click', () => {
+        const player = window.engine.createMediaPlayer();
+        window.player = player;
+        player.attachView(document.getElementById('host')!);
+        void player.open(video).then(() => player.setAudioTrack(audio));
+      });
+    },
+    { video: media('video-360p.webm'), audio: media('audio-128k.webm') },
+  );
+  await page.click('#tap');
+
+  await expect.poll(async () => (await probe(page)).audio?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(2);
+  let now = await probe(page);
+  expect(now.video).toMatchObject({ paused: false, muted: true, height: 360 });
+  expect(now.audio).toMatchObject({ paused: false, muted: false, src: media('audio-128k.webm') });
+  expect(now.audio!.decoded).toBeGreaterThan(0);
+  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.35);
+  expect(near(now.video.colour, hex(QUALITY_COLOURS[360])), `colour ${now.video.colour}`).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/player-engine-360p.png' });
+
+  // Rate reaches both.
+  await page.evaluate(() => window.player.setRate(1.5));
+  expect(await page.evaluate(() => [document.querySelector('video')!.playbackRate, document.querySelector('audio')!.playbackRate])).toEqual([1.5, 1.5]);
+  await page.evaluate(() => window.player.setRate(1));
+
+  // The quality change: the new picture at once, without sound; 3 s after it opened, the
+  // sound and the position held when the change was asked for.
+  const resumeAt = await page.evaluate(
+    ({ video, audio }) => {
+      const player = window.player;
+      const at = player.position;
+      void player.open(video).then(() => {
+        setTimeout(() => {
+          player.setAudioTrack(audio);
+          player.seek(at);
+        }, 3000);
+      });
+      return at;
+    },
+    { video: media('video-720p.webm'), audio: media('audio-128k.webm') },
+  );
+  await expect.poll(async () => (await probe(page)).video.height, { timeout: 10_000 }).toBe(720);
+  now = await probe(page);
+  expect(now.audio!.src).toBe('');
+  expect(now.audio!.paused).toBe(true);
+  await expect.poll(async () => near((await probe(page)).video.colour, hex(QUALITY_COLOURS[720])), { timeout: 5000 }).toBe(true);
+  await page.screenshot({ path: 'e2e/screenshots/player-engine-720p.png' });
+
+  await expect.poll(async () => (await probe(page)).audio!.src, { timeout: 8000 }).toBe(media('audio-128k.webm'));
+  await expect.poll(async () => (await probe(page)).audio!.paused, { timeout: 8000 }).toBe(false);
+  now = await probe(page);
+  expect(now.video.time).toBeGreaterThanOrEqual(resumeAt - 0.1);
+  expect(now.video.time).toBeLessThan(resumeAt + 1.5);
+  await page.waitForTimeout(1000);
+  now = await probe(page);
+  expect(now.audio!.decoded).toBeGreaterThan(0);
+  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.35);
+
+  // Seeking moves both; pause stops both.
+  await page.evaluate(() => window.player.seek(15));
+  await expect.poll(async () => Math.abs((await probe(page)).audio!.time - 15), { timeout: 5000 }).toBeLessThan(1);
+  await page.evaluate(() => window.player.pause());
+  now = await probe(page);
+  expect([now.video.paused, now.audio!.paused]).toEqual([true, true]);
+
+  await page.evaluate(() => window.player.dispose());
+  expect(await page.evaluate(() => document.querySelectorAll('video, audio').length)).toBe(0);
+});
+
+test('a muxed file plays with its own sound, as the alternative player plays it', async ({ page }) => {
+  await enginePage(page);
+  await page.evaluate((url) => {
+    document.getElementById('tap')!.addEventListener('click', () => {
+      const player = window.engine.createMediaPlayer({ muxed: true });
+      window.player = player;
+      player.attachView(document.getElementById('host')!);
+      void player.open(url);
+    });
+  }, media('muxed-720p.webm'));
+  await page.click('#tap');
+  await expect.poll(async () => (await probe(page)).video.time, { timeout: 15_000 }).toBeGreaterThan(1.5);
+  const now = await probe(page);
+  expect(now.video).toMatchObject({ paused: false, muted: false, height: 720 });
+  expect(
+    await page.evaluate(() => (document.querySelector('video') as HTMLVideoElement & { webkitAudioDecodedByteCount: number }).webkitAudioDecodedByteCount),
+  ).toBeGreaterThan(0);
+  expect(near(now.video.colour, hex(QUALITY_COLOURS[720]))).toBe(true);
+});
+
+test('an open of a missing stream fails instead of hanging', async ({ page }) => {
+  await enginePage(page);
+  const outcome = await page.evaluate(async (url) => {
+    const player = window.engine.createMediaPlayer();
+    player.attachView(document.getElementById('host')!);
+    try {
+      await player.open(url);
+      return 'opened';
+    } catch {
+      return player.state.failed ? 'failed' : 'rejected';
+    }
+  }, `${API_URL}/media/video-1080p.webm`);
+  expect(outcome).toBe('failed');
+});
+
+test('the embedded player page of the stand-in plays its muxed file', async ({ page }) => {
+  await page.goto(`${API_URL}/embed/Xk3pQ9vLm2A`);
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')!.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+});

@@ -39,7 +39,7 @@ test.beforeAll(async ({ request }) => {
 async function enginePage(page: Page): Promise<void> {
   await page.goto(`${API_URL}/__health`);
   await page.setContent(
-    '<!doctype html><body style="margin:0;background:#000"><div id="host" style="position:relative;width:412px;height:232px"></div>' +
+    '<!doctype html><style>#host video{width:100%;height:100%;object-fit:contain}</style><body style="margin:0;background:#000"><div id="host" style="position:relative;width:412px;height:232px"></div>' +
       '<button id="tap" style="font-size:24px">play</button></body>',
   );
   await page.addScriptTag({ type: 'module', content: `${engineSource}\nwindow.engine = { createMediaPlayer };` });

@@ -125,7 +125,6 @@ class HtmlMediaPlayer implements MediaPlayer {
       video.addEventListener('canplay', onReady);
       video.addEventListener('error', onError);
       video.src = url;
-      video.load();
     });
   }
 
@@ -143,7 +142,6 @@ class HtmlMediaPlayer implements MediaPlayer {
     };
     audio.addEventListener('loadedmetadata', onMetadata);
     audio.src = url;
-    audio.load();
   }
 
   seek(seconds: number): void {

@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+const coreKnowsNoScreen = 'src/core/ imports nothing from src/screens/.';
+
+// The three colours Dark Mode switches, read into an inline style, keep the old palette until the
+// element happens to re-render; a class with var(--app-…) follows the switch at once.
+const noSwitchedColourInline = {
+  selector: "JSXAttribute[name.name='style'] Identifier[name=/^app(Background|Card|Text)Color$/]",
+  message: 'Colour it in the CSS file beside the screen with var(--app-background), var(--app-card) or var(--app-text).',
+};
+
 export default tseslint.config(
   { ignores: ['dist', '.e2e-dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
@@ -14,6 +23,30 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    rules: { 'no-restricted-syntax': ['error', noSwitchedColourInline] },
+  },
+  {
+    // Core is the house the screens live in: it holds no screen and knows none. Screens reach it,
+    // never the other way round (the first screen comes in from main.tsx).
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)screens(/|$)', message: coreKnowsNoScreen },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        noSwitchedColourInline,
+        { selector: 'ImportExpression[source.value=/(^|\\/)screens(\\/|$)/]', message: coreKnowsNoScreen },
+      ],
     },
   },
   {

@@ -1,10 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer, type ViteDevServer } from 'vite';
+import { appEnv } from '../scripts/demoEnv.mjs';
 import { expectArabicFont } from './fonts';
-import { apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
+
+/** Screenshots wait until no screen is still sliding in, so they show the settled look. */
+async function settled(page: Page) {
+  await expect(page.locator('.nav-entering, .nav-popping')).toHaveCount(0);
+}
 
 async function reachLogin(page: Page) {
   await freshStart(page);
@@ -20,6 +30,7 @@ async function logIn(page: Page, phone: string, password: string) {
 test('the demo student logs in and the catalogue asks for the student\'s own class', async ({ page, request }) => {
   await reachLogin(page);
   await expectArabicFont(page);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/login.png' });
 
   await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
@@ -61,12 +72,14 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   await reachLogin(page);
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
   await expect(page.getByText('تسجيل كطالب مدرسي')).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-choice.png' });
 
   await page.getByText('تسجيل كطالب جامعي').click();
   await expect(page.getByRole('textbox', { name: 'الجامعة' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'اختر الصف الدراسي' })).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'اختر النوع' })).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-university.png' });
   await page.goBack();
   await expect(page.getByRole('textbox', { name: 'الجامعة' })).toHaveCount(0);
@@ -87,6 +100,7 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   await page.getByRole('combobox', { name: 'اختر النوع' }).selectOption({ label: 'أنثى' });
   await page.getByRole('combobox', { name: 'اختر القسم' }).selectOption({ label: 'علمي علوم' });
   await expectArabicFont(page);
+  await settled(page);
   await page.screenshot({ path: 'e2e/screenshots/registration-school.png', fullPage: true });
 
   await page.getByRole('button', { name: 'إنشاء حساب' }).click();
@@ -108,4 +122,132 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   await expect(page.getByRole('textbox', { name: 'اسمك كامل' })).toHaveCount(0);
   await logIn(page, phone, 'secret1');
   await expect(page.getByText('HomeShellScreen')).toBeVisible();
+});
+
+// The Dark Mode switch lives on a later screen; here the test calls it on the running app. The
+// built app hides its modules, so this part runs the same sources on a dev server, where the page
+// can import the very palette module the screens use.
+test.describe('the Dark Mode switch', () => {
+  let dev: ViteDevServer;
+  let devUrl: string;
+
+  test.beforeAll(async () => {
+    // Vite takes VITE_* settings from the environment; set them for the start-up only.
+    const settings = appEnv(API_URL);
+    const saved = Object.keys(settings).map((key) => [key, process.env[key]] as const);
+    Object.assign(process.env, settings);
+    try {
+      dev = await createServer({
+        configFile: 'vite.config.ts',
+        logLevel: 'warn',
+        // Its own cache, away from the shared packages folder.
+        cacheDir: join(tmpdir(), `vite-e2e-${createHash('sha1').update(process.cwd()).digest('hex').slice(0, 8)}`),
+        server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
+      });
+      await dev.listen();
+    } finally {
+      for (const [key, value] of saved) {
+        if (value === undefined) delete process.env[key];
+        else process.env[key] = value;
+      }
+    }
+    devUrl = dev.resolvedUrls!.local[0]!;
+  });
+
+  test.afterAll(async () => {
+    await dev?.close();
+  });
+
+  type Palette = typeof import('../src/core/palette');
+  // The module's address on the dev server, the one the screens' own imports resolve to.
+  const PALETTE_MODULE = '/src/core/palette.ts';
+
+  type Colours = { page: string; field: string; fieldText: string; button: string; buttonText: string; link: string };
+
+  /**
+   * Flips the switch and reads the colours in the same task: React renders later, so whatever
+   * changed here changed without one.
+   */
+  async function switchAndRead(page: Page, enabled: boolean): Promise<Colours> {
+    return page.evaluate(async ([url, on]) => {
+      const palette = (await import(/* @vite-ignore */ url)) as Palette;
+      palette.setDarkModeEnabled(on);
+      const css = (selector: string) => getComputedStyle(document.querySelector(selector)!);
+      return {
+        page: css('.login-box').backgroundColor,
+        field: css('.account-field').backgroundColor,
+        fieldText: css('.account-field input').color,
+        button: css('.account-primary-button').backgroundColor,
+        buttonText: css('.account-primary-button').color,
+        link: css('.account-link-text').color,
+      };
+    }, [PALETTE_MODULE, enabled] as const);
+  }
+
+  /** Every visible element's colours, as "tag.class: property value", for those in the given set. */
+  async function elementsIn(page: Page, colours: string[]): Promise<string[]> {
+    return page.evaluate((unwanted) => {
+      const found: string[] = [];
+      for (const element of document.querySelectorAll('.nav-layer:not([aria-hidden]) *')) {
+        const style = getComputedStyle(element);
+        if (style.visibility === 'hidden' || element.getClientRects().length === 0) continue;
+        for (const property of ['color', 'background-color'] as const) {
+          const value = style.getPropertyValue(property);
+          if (unwanted.includes(value)) found.push(`${element.tagName.toLowerCase()}.${element.className}: ${property} ${value}`);
+        }
+      }
+      return found;
+    }, colours);
+  }
+
+  const DARK_ONLY = ['rgb(34, 34, 34)', 'rgb(52, 52, 52)'];
+
+  test('reaches the log-in page at once, and back', async ({ page }) => {
+    await page.goto(devUrl);
+    await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 30_000 });
+    await settled(page);
+
+    expect(await switchAndRead(page, false)).toEqual({
+      page: 'rgb(255, 255, 255)',
+      field: 'rgb(214, 213, 213)',
+      fieldText: 'rgb(173, 173, 173)',
+      button: 'rgb(34, 112, 238)',
+      buttonText: 'rgb(0, 0, 0)',
+      link: 'rgb(0, 0, 0)',
+    });
+    // Nothing on the page keeps a colour of the dark palette, nor white text on the white page.
+    expect(await elementsIn(page, DARK_ONLY)).toEqual([]);
+    expect((await elementsIn(page, ['rgb(255, 255, 255)'])).filter((hit) => hit.includes(': color'))).toEqual([]);
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/login-light.png' });
+
+    expect(await switchAndRead(page, true)).toEqual({
+      page: 'rgb(34, 34, 34)',
+      field: 'rgb(52, 52, 52)',
+      fieldText: 'rgb(173, 173, 173)',
+      button: 'rgb(34, 112, 238)',
+      buttonText: 'rgb(255, 255, 255)',
+      link: 'rgb(255, 255, 255)',
+    });
+  });
+
+  test('reaches the registration form and its dropdowns', async ({ page }) => {
+    await page.goto(devUrl);
+    await page.getByRole('button', { name: 'إنشاء حساب' }).click({ timeout: 30_000 });
+    await page.getByText('تسجيل كطالب مدرسي').click();
+    await page.getByRole('combobox', { name: 'اختر النوع' }).selectOption({ label: 'أنثى' });
+    await settled(page);
+
+    await page.evaluate(async (url) => {
+      const palette = (await import(/* @vite-ignore */ url)) as Palette;
+      palette.setDarkModeEnabled(false);
+    }, PALETTE_MODULE);
+    expect(await elementsIn(page, DARK_ONLY)).toEqual([]);
+    const chosen = page.getByRole('combobox', { name: 'اختر النوع' });
+    expect(await chosen.evaluate((select) => getComputedStyle(select).color)).toBe('rgb(0, 0, 0)');
+    // The hint of a dropdown with no choice stays white in both palettes.
+    const unchosen = page.getByRole('combobox', { name: 'اختر القسم' });
+    expect(await unchosen.evaluate((select) => getComputedStyle(select).color)).toBe('rgb(255, 255, 255)');
+    await page.screenshot({ path: 'e2e/screenshots/registration-school-light.png', fullPage: true });
+  });
 });

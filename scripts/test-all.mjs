@@ -1,4 +1,4 @@
-// Runs every check in turn (type check, lint, unit tests, browser tests) and ends with one line
+// Runs every check in turn (type check, lint, Android sync, unit tests, browser tests) and ends with one line
 // "N passed, N failed" over all tests. Exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +27,11 @@ for (const [title, args] of [
   if (run(title, 'npx', args)) passed += 1;
   else failed += 1;
 }
+
+// The web build goes into the Android project, as a release would; the unit tests then read what
+// the sync generated there.
+if (run('android sync', 'sh', ['-c', 'npx vite build --logLevel warn && npx cap sync android'])) passed += 1;
+else failed += 1;
 
 const unitOk = run('unit tests', 'npx', [
   'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`,

@@ -8,6 +8,7 @@ import { lockPortrait } from '../platform/orientation';
 import { container, type Container } from './container';
 import { Navigator } from './navigation';
 import { startLoad } from './ui/feedback';
+import './AppRoot.css';
 
 export const APP_TITLE = 'Nardel';
 
@@ -36,7 +37,7 @@ export function AppRoot({ initial }: { initial: ReactElement }) {
   }, []);
   // Left to right by default: each Arabic screen sets right to left on its own content.
   return (
-    <div dir="ltr" style={{ height: '100%' }}>
+    <div dir="ltr" className="app-root">
       <Navigator initial={initial} />
     </div>
   );

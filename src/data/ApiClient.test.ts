@@ -81,4 +81,12 @@ describe('ApiClient replies', () => {
     const reply = await client.postSettingsRequest();
     expect(reply.statusCode).toBe(1);
   });
+
+  it('times out even when the transport ignores the abort signal', async () => {
+    // The native HTTP bridge on the phone never settles an aborted fetch.
+    const hanging: typeof fetch = () => new Promise<Response>(() => {});
+    const client = new ApiClient({ baseUrl: 'http://service', developerKey: 'k', timeoutMs: 50, fetchImpl: hanging });
+    const reply = await client.postRequest('/api/login', { phone: '1' });
+    expect(reply).toMatchObject({ statusCode: 1, statusText: 'no reply within 50 ms' });
+  });
 });

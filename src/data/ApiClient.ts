@@ -71,12 +71,16 @@ export class ApiClient {
       () => abort.abort(new Error(`no reply within ${this.timeoutMs} ms`)),
       this.timeoutMs,
     );
+    // On the phone, fetch is carried by the native HTTP bridge, which does not listen to the
+    // signal: the time-out must end the wait itself.
+    const timedOut = new Promise<never>((_resolve, reject) => {
+      abort.signal.addEventListener('abort', () => reject(abort.signal.reason), { once: true });
+    });
     try {
-      const response = await this.fetchImpl(this.baseUrl + path, {
-        ...init,
-        signal: abort.signal,
-        redirect: 'follow',
-      });
+      const response = await Promise.race([
+        this.fetchImpl(this.baseUrl + path, { ...init, signal: abort.signal, redirect: 'follow' }),
+        timedOut,
+      ]);
       clearTimeout(timer);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => {

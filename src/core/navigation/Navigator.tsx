@@ -1,5 +1,4 @@
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { barrierColor } from '../palette';
 import { installBackSources } from './backSources';
 import {
   DEFAULT_DIALOG_TITLE,
@@ -39,7 +38,6 @@ function DialogLayer({ route, hidden }: { route: DialogRoute; hidden: boolean })
       className={`nav-layer nav-dialog nav-${route.phase}`}
       style={{
         animationDuration: `${route.transitionMs}ms`,
-        background: barrierColor,
         visibility: hidden ? 'hidden' : undefined,
       }}
       data-testid="dialog-barrier"

@@ -45,7 +45,8 @@ export interface DialogHandle {
 export interface SnackbarOptions {
   title: ReactNode;
   message: ReactNode;
-  backgroundColor: string;
+  /** The primary colour when absent. */
+  backgroundColor?: string;
   durationMs?: number;
 }
 

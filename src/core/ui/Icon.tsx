@@ -10,13 +10,16 @@ export interface IconProps {
   color?: string;
   /** Read out instead of hidden, for an icon that is the only content of a button. */
   label?: string;
+  /** A class of the caller's stylesheet, e.g. for a colour taken from the palette's custom properties. */
+  className?: string;
   style?: CSSProperties;
 }
 
-export function Icon({ glyph, size = 24, color, label, style }: IconProps) {
+export function Icon({ glyph, size = 24, color, label, className, style }: IconProps) {
+  const classes = ['ui-icon', glyph.mirrored && 'ui-icon-mirrored', className].filter(Boolean).join(' ');
   return (
     <span
-      className={glyph.mirrored ? 'ui-icon ui-icon-mirrored' : 'ui-icon'}
+      className={classes}
       style={{ width: size, height: size, color, ...style }}
       role={label ? 'img' : undefined}
       aria-label={label}

@@ -1,8 +1,9 @@
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { GENERIC_FAILURE } from '../../data/textForm';
 import { openDialog, showSnackbar, type DialogHandle } from '../navigation';
-import { appPrimaryColor, appTextColor, white } from '../palette';
+import { white } from '../palette';
 import { CircularProgress } from './CircularProgress';
+import './ui.css';
 
 export const WAIT_TITLE = 'برجاء الانتظار';
 
@@ -17,14 +18,14 @@ export function showWaitDialog(options: WaitDialogOptions = {}): DialogHandle {
     title: options.title ?? WAIT_TITLE,
     content: (
       <div className="ui-centre">
-        <CircularProgress color={options.indicatorColor ?? appPrimaryColor} />
+        <CircularProgress color={options.indicatorColor} />
       </div>
     ),
   });
 }
 
 export interface ResultSnackbarStyle {
-  /** appPrimaryColor unless the screen says otherwise. */
+  /** The primary colour unless the screen says otherwise. */
   backgroundColor?: string;
   /** Texts in white in both palettes instead of appTextColor. */
   white?: boolean;
@@ -33,17 +34,18 @@ export interface ResultSnackbarStyle {
 
 /** An outcome report: bold centred title, bold centred message of size 20. */
 export function showResultSnackbar(title: string, message: string, style: ResultSnackbarStyle = {}): void {
-  const color = style.white ? white : appTextColor;
+  // Only the caller's choices go inline; the defaults follow the palette from ui.css.
+  const text = style.white ? { color: white } : undefined;
   showSnackbar({
-    backgroundColor: style.backgroundColor ?? appPrimaryColor,
+    backgroundColor: style.backgroundColor,
     durationMs: style.durationMs,
     title: (
-      <div dir="auto" style={{ color, fontWeight: 700, textAlign: 'center' }}>
+      <div dir="auto" className="ui-result-title" style={text}>
         {title}
       </div>
     ),
     message: (
-      <div dir="auto" style={{ color, fontWeight: 700, fontSize: 20, textAlign: 'center' }}>
+      <div dir="auto" className="ui-result-message" style={text}>
         {message}
       </div>
     ),

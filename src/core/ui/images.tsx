@@ -1,11 +1,10 @@
-import { defaultIconColor } from '../palette';
 import { CircularProgress } from './CircularProgress';
 import { Icon } from './Icon';
 import { errorIcon } from './icons';
 
 /** Shown in place of a network image whose load failed. */
 export function imageErrorIcon() {
-  return <Icon glyph={errorIcon} color={defaultIconColor} />;
+  return <Icon glyph={errorIcon} className="ui-image-error" />;
 }
 
 /** Shown while a network image loads. */

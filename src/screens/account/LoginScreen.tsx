@@ -6,7 +6,6 @@ import { TeachersController } from '../../controllers/TeachersController';
 import { find } from '../../core/container';
 import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { push, replaceAll } from '../../core/navigation';
-import { appBackgroundColor, appPrimaryColor, appTextColor } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { loginPasswordFieldController, loginPhoneFieldController } from '../../core/textFields';
@@ -16,6 +15,7 @@ import { callIcon } from '../../core/ui/icons';
 import { findAccountController, openSupportChat1, openSupportChat2 } from '../../core/ui/shared';
 import { deviceInfoPlugin } from '../../platform/device';
 import { AccountField, AccountLogo, LinkRow, observableFlag, PrimaryButton } from './accountForm';
+import './LoginScreen.css';
 
 /** Hides the typed password; the choice holds for the whole run. */
 export const loginPasswordObscured = observableFlag(true);
@@ -72,36 +72,19 @@ function onCreateAccountPressed(): void {
 }
 
 function SupportHeading() {
-  const line = <span style={{ width: 100, height: 2, background: appPrimaryColor }} />;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-      {line}
-      <span style={{ color: appTextColor, fontWeight: 700 }}>تواصل مع الدعم</span>
-      {line}
+    <div className="login-support-heading">
+      <span className="login-support-line" />
+      <span className="login-support-title">تواصل مع الدعم</span>
+      <span className="login-support-line" />
     </div>
   );
 }
 
 function ChatButton({ onClick, label }: { onClick: () => void; label: string }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onClick}
-      style={{
-        width: 50,
-        height: 50,
-        borderRadius: 25,
-        border: 'none',
-        background: appPrimaryColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        padding: 0,
-      }}
-    >
-      <Icon glyph={callIcon} size={35} color={appTextColor} />
+    <button type="button" className="login-chat-button" aria-label={label} onClick={onClick}>
+      <Icon glyph={callIcon} size={35} />
     </button>
   );
 }
@@ -110,28 +93,25 @@ export function LoginScreen() {
   const support = !isEitherReviewMode();
   return (
     <div className="account-page" dir="rtl">
-      <div
-        className="account-box"
-        style={{ width: screenWidth(), minHeight: screenHeight(), background: appBackgroundColor }}
-      >
+      <div className="account-box login-box" style={{ width: screenWidth(), minHeight: screenHeight() }}>
         <AccountLogo />
         <div style={{ height: screenHeight() / 12 }} />
         <div className="account-column">
           <AccountField controller={loginPhoneFieldController} hint="رقم التليفون" numeric />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <AccountField controller={loginPasswordFieldController} hint="كلمة السر" obscured={loginPasswordObscured} />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <PrimaryButton onClick={onLoginPressed}>تسجيل الدخول</PrimaryButton>
-          <div style={{ height: 30 }} />
+          <div className="account-gap-30" />
           {support && <SupportHeading />}
-          <div style={{ height: 30 }} />
+          <div className="account-gap-30" />
           {support && (
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 16 }}>
+            <div className="login-chat-row">
               <ChatButton onClick={openSupportChat2} label="الدعم 2" />
               <ChatButton onClick={openSupportChat1} label="الدعم 1" />
             </div>
           )}
-          <div style={{ height: 30 }} />
+          <div className="account-gap-30" />
           <LinkRow text="ليس لديك حساب ؟" action="إنشاء حساب" onClick={onCreateAccountPressed} />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { LazyRegistrationScreen } from '../routes';
 import { push } from '../../core/navigation';
-import { appBackgroundColor, appTextColor } from '../../core/palette';
 import { screenHeight, screenWidth } from '../../core/screenSize';
+import './RegistrationChoiceScreen.css';
 
 function onUniversityStudentPressed(): void {
   void push(<LazyRegistrationScreen isUniversity />);
@@ -11,25 +11,15 @@ function onSchoolStudentPressed(): void {
   void push(<LazyRegistrationScreen isUniversity={false} />);
 }
 
-function ChoiceBox({ text, background, color, onClick }: { text: string; background: string; color: string; onClick: () => void }) {
+function ChoiceBox({ text, className, onClick }: { text: string; className: string; onClick: () => void }) {
   return (
     <button
       type="button"
+      className={`reg-choice-box ${className}`}
       onClick={onClick}
-      style={{
-        width: screenWidth() / 2,
-        height: screenHeight(),
-        background,
-        border: 'none',
-        padding: 8,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-        font: 'inherit',
-      }}
+      style={{ width: screenWidth() / 2, height: screenHeight() }}
     >
-      <span dir="rtl" style={{ color, fontSize: 55, fontWeight: 700, textAlign: 'center', lineHeight: 1.3 }}>
+      <span dir="rtl" className="reg-choice-text">
         {text}
       </span>
     </button>
@@ -39,20 +29,10 @@ function ChoiceBox({ text, background, color, onClick }: { text: string; backgro
 /** University or school: the two halves of the screen, the university one at the left. */
 export function RegistrationChoiceScreen() {
   return (
-    <div style={{ background: appBackgroundColor, height: '100%' }}>
-      <div dir="ltr" style={{ display: 'flex', height: screenHeight() }}>
-        <ChoiceBox
-          text="تسجيل كطالب جامعي"
-          background={appBackgroundColor}
-          color={appTextColor}
-          onClick={onUniversityStudentPressed}
-        />
-        <ChoiceBox
-          text="تسجيل كطالب مدرسي"
-          background={appTextColor}
-          color={appBackgroundColor}
-          onClick={onSchoolStudentPressed}
-        />
+    <div className="reg-choice-page">
+      <div dir="ltr" className="reg-choice-row" style={{ height: screenHeight() }}>
+        <ChoiceBox text="تسجيل كطالب جامعي" className="reg-choice-university" onClick={onUniversityStudentPressed} />
+        <ChoiceBox text="تسجيل كطالب مدرسي" className="reg-choice-school" onClick={onSchoolStudentPressed} />
       </div>
     </div>
   );

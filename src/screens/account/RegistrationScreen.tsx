@@ -8,7 +8,6 @@ import { useObserved } from '../../controllers/useObserved';
 import { asText } from '../../controllers/Controller';
 import { find } from '../../core/container';
 import { push } from '../../core/navigation';
-import { appBackgroundColor, appCardColor, appTextColor, white } from '../../core/palette';
 import { isAppleReviewMode } from '../../core/reviewModes';
 import { screenHeight } from '../../core/screenSize';
 import {
@@ -28,6 +27,7 @@ import { deviceInfoPlugin } from '../../platform/device';
 import { AccountField, AccountLogo, LinkRow, observableFlag, PrimaryButton } from './accountForm';
 import { LoginScreen } from './LoginScreen';
 import { registrationChoices } from './registrationChoices';
+import './RegistrationScreen.css';
 
 export const registrationPasswordObscured = observableFlag(true);
 export const registrationConfirmObscured = observableFlag(true);
@@ -140,22 +140,13 @@ function Dropdown({ hint, items, held, onSelect }: DropdownProps) {
   const value = offered(held, items, true);
   const chosen = value !== 'null';
   return (
-    <div className="account-dropdown" style={{ background: appCardColor }}>
-      <select
-        aria-label={hint}
-        value={chosen ? value : ''}
-        onChange={(event) => onSelect(event.target.value)}
-        style={{ color: chosen ? appTextColor : white, fontWeight: chosen ? 700 : 400 }}
-      >
+    <div className={chosen ? 'reg-dropdown reg-dropdown-chosen' : 'reg-dropdown'}>
+      <select aria-label={hint} value={chosen ? value : ''} onChange={(event) => onSelect(event.target.value)}>
         <option value="" disabled hidden>
           {hint}
         </option>
         {items.map((item, index) => (
-          <option
-            key={`${asText(item.id)}-${index}`}
-            value={asText(item.id)}
-            style={{ background: appCardColor, color: appTextColor }}
-          >
+          <option key={`${asText(item.id)}-${index}`} value={asText(item.id)}>
             {asText(item.name)}
           </option>
         ))}
@@ -216,31 +207,31 @@ export function RegistrationScreen({ isUniversity }: { isUniversity: boolean }) 
 
   const shown = shownParts({ isUniversity, apple: isAppleReviewMode() });
   return (
-    <div className="account-page" dir="rtl" style={{ background: appBackgroundColor }}>
-      <div className="account-box" style={{ background: appBackgroundColor }}>
+    <div className="account-page reg-page" dir="rtl">
+      <div className="account-box reg-box">
         <AccountLogo />
         <div style={{ height: screenHeight() / 12 }} />
         <div className="account-column">
           <AccountField controller={registrationNameFieldController} hint="اسمك كامل" />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <AccountField controller={registrationPhoneFieldController} hint="رقم التليفون" numeric />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <AccountField
             controller={registrationPasswordFieldController}
             hint="كلمة السر"
             obscured={registrationPasswordObscured}
           />
-          <div style={{ height: 20 }} />
+          <div className="account-gap-20" />
           <AccountField
             controller={registrationConfirmFieldController}
             hint="تأكيد كلمة السر"
             obscured={registrationConfirmObscured}
           />
-          <div style={{ height: 10 }} />
+          <div className="account-gap-10" />
           {isUniversity ? (
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div className="reg-university">
               <AccountField controller={registrationUniversityFieldController} hint="الجامعة" />
-              <div style={{ height: 20 }} />
+              <div className="account-gap-20" />
               <AccountField controller={registrationFacultyFieldController} hint="الكلية" />
             </div>
           ) : (
@@ -248,7 +239,7 @@ export function RegistrationScreen({ isUniversity }: { isUniversity: boolean }) 
               <AccountField controller={registrationParentPhoneFieldController} hint="رقم ولي الأمر" numeric />
             )
           )}
-          <div style={{ height: 5 }} />
+          <div className="account-gap-5" />
           {shown.classAndCity && <ClassDropdown isUniversity={isUniversity} />}
           {shown.classAndCity && <CityDropdown />}
           {shown.genderAndSection && <GenderDropdown />}

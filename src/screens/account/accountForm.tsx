@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observableFlag, useFlag, type ObservableFlag } from './observableFlag';
-import { appCardColor, appPrimaryColor, appTextColor, hintGrey } from '../../core/palette';
 import { logoImage } from '../../core/assets';
 import { Icon } from '../../core/ui/Icon';
 import { removeRedEyeIcon } from '../../core/ui/icons';
@@ -12,7 +11,7 @@ export { observableFlag, useFlag, type ObservableFlag };
 /** The round logo box at the top of the log-in and registration pages. */
 export function AccountLogo() {
   return (
-    <div className="account-logo" style={{ background: appCardColor }}>
+    <div className="account-logo">
       <img src={logoImage} alt="" width={130} height={130} />
     </div>
   );
@@ -30,10 +29,7 @@ export function AccountField({ controller, hint, numeric, obscured }: AccountFie
   const field = useTextField(controller);
   const hidden = useFlag(obscured);
   return (
-    <div
-      className={obscured ? 'account-field account-field-password' : 'account-field'}
-      style={{ background: appCardColor }}
-    >
+    <div className={obscured ? 'account-field account-field-password' : 'account-field'}>
       <input
         {...field}
         aria-label={hint}
@@ -41,7 +37,6 @@ export function AccountField({ controller, hint, numeric, obscured }: AccountFie
         type={obscured && hidden ? 'password' : 'text'}
         inputMode={numeric ? 'numeric' : undefined}
         autoComplete="off"
-        style={{ color: hintGrey }}
       />
       {obscured && (
         <button
@@ -51,7 +46,7 @@ export function AccountField({ controller, hint, numeric, obscured }: AccountFie
           aria-pressed={!hidden}
           onClick={() => obscured.set(!obscured.value)}
         >
-          <Icon glyph={removeRedEyeIcon} color={hintGrey} />
+          <Icon glyph={removeRedEyeIcon} />
         </button>
       )}
     </div>
@@ -60,12 +55,7 @@ export function AccountField({ controller, hint, numeric, obscured }: AccountFie
 
 export function PrimaryButton({ children, onClick }: { children: ReactNode; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      className="account-primary-button"
-      style={{ background: appPrimaryColor, color: appTextColor }}
-      onClick={onClick}
-    >
+    <button type="button" className="account-primary-button" onClick={onClick}>
       {children}
     </button>
   );
@@ -75,8 +65,8 @@ export function PrimaryButton({ children, onClick }: { children: ReactNode; onCl
 export function LinkRow({ text, action, onClick }: { text: string; action: string; onClick: () => void }) {
   return (
     <div className="account-link-row">
-      <span style={{ color: appTextColor }}>{text}</span>
-      <button type="button" className="account-text-button" style={{ color: appPrimaryColor }} onClick={onClick}>
+      <span className="account-link-text">{text}</span>
+      <button type="button" className="account-text-button" onClick={onClick}>
         {action}
       </button>
     </div>

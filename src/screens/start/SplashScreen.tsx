@@ -4,10 +4,9 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { SubjectsController } from '../../controllers/SubjectsController';
 import { logoImage } from '../../core/assets';
 import { find } from '../../core/container';
-import { appBackgroundColor } from '../../core/palette';
 import { runAndroidStart } from './startNavigation';
 import { startLoad } from '../../core/ui/feedback';
-import './splash.css';
+import './SplashScreen.css';
 
 /** A load of the chain that fails, or ends with an error, must not stop the chain. */
 async function settle(load: () => Promise<unknown>): Promise<void> {
@@ -39,15 +38,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div
-      style={{
-        height: '100%',
-        background: appBackgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className="splash-page">
       <img className="splash-logo" src={logoImage} alt="" />
     </div>
   );

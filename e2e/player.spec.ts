@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { MEDIA_FILES, QUALITY_COLOURS } from '../scripts/make-media.mjs';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { API_URL } from './support';
 
 // The media engine on a plain page of the stand-in (same origin as its /media/ files, so the
@@ -191,4 +192,56 @@ test('an open of a missing stream fails instead of hanging', async ({ page }) =>
 test('the embedded player page of the stand-in plays its muxed file', async ({ page }) => {
   await page.goto(`${API_URL}/embed/Xk3pQ9vLm2A`);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')!.currentTime), { timeout: 15_000 }).toBeGreaterThan(1);
+});
+
+test.describe('where sound needs a tap', () => {
+  test('a refused start stops the picture too, and one tap on play starts both', async ({ playwright }) => {
+    // A browser of its own that refuses sound before any tap, as a phone's may. The page starts
+    // the player by itself and reports through the console: evaluating anything in it would
+    // count as a tap.
+    const browser = await playwright.chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, '--autoplay-policy=document-user-activation-required'],
+    });
+    try {
+      const page = await browser.newPage();
+      const states: string[] = [];
+      page.on('console', (message) => states.push(message.text()));
+      const start = `
+        const player = createMediaPlayer();
+        window.player = player;
+        player.attachView(document.getElementById('host'));
+        const audio = () => document.querySelector('audio');
+        player.subscribe(() => console.log(JSON.stringify({ playing: player.state.playing, audioSrc: audio().src, audioPaused: audio().paused })));
+        player.open(${JSON.stringify(media('video-360p.webm'))}).then(() => player.setAudioTrack(${JSON.stringify(media('audio-128k.webm'))}));
+        document.getElementById('tap').addEventListener('click', () => player.play());
+        window.engine = { createMediaPlayer };`;
+      await page.route(`${API_URL}/__engine-page`, (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          body: `<!doctype html><style>#host video{width:100%;height:100%}</style><body><div id="host" style="position:relative;width:320px;height:180px;overflow:hidden"></div><button id="tap">play</button><script type="module">${engineSource}\n${start}</script></body>`,
+        }),
+      );
+      await page.goto(`${API_URL}/__engine-page`);
+      // The sound was refused, and the picture stopped with it.
+      await expect
+        .poll(() => states.at(-1) ?? '', { timeout: 10_000 })
+        .toBe(JSON.stringify({ playing: false, audioSrc: media('audio-128k.webm'), audioPaused: true }));
+
+      await page.waitForTimeout(1000);
+      expect(states.at(-1)).toBe(JSON.stringify({ playing: false, audioSrc: media('audio-128k.webm'), audioPaused: true }));
+
+      await page.click('#tap');
+      await expect.poll(async () => (await page.evaluate(() => document.querySelector('audio')!.currentTime)), { timeout: 10_000 }).toBeGreaterThan(1);
+      const [videoPaused, audioPaused, drift] = await page.evaluate(() => {
+        const v = document.querySelector('video')!;
+        const a = document.querySelector('audio')!;
+        return [v.paused, a.paused, Math.abs(v.currentTime - a.currentTime)] as const;
+      });
+      expect([videoPaused, audioPaused]).toEqual([false, false]);
+      expect(drift).toBeLessThan(0.35);
+    } finally {
+      await browser.close();
+    }
+  });
 });

@@ -29,6 +29,7 @@ declare global {
 
 test.beforeAll(async ({ request }) => {
   // The stand-in makes its files on first start; give it the time it needs.
+  test.setTimeout(120_000);
   await expect
     .poll(async () => {
       const heads = await Promise.all(Object.keys(MEDIA_FILES).map((name) => request.head(media(name))));

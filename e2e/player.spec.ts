@@ -102,13 +102,16 @@ test('the picture and the separate sound play together, and a quality change com
   expect(now.video).toMatchObject({ paused: false, muted: true, height: 360 });
   expect(now.audio).toMatchObject({ paused: false, muted: false, src: media('audio-128k.webm') });
   expect(now.audio!.decoded).toBeGreaterThan(0);
-  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.35);
+  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.2);
   expect(near(now.video.colour, hex(QUALITY_COLOURS[360])), `colour ${now.video.colour}`).toBe(true);
   await page.screenshot({ path: 'e2e/screenshots/player-engine-360p.png' });
 
   // Rate reaches both.
   await page.evaluate(() => window.player.setRate(1.5));
-  expect(await page.evaluate(() => [document.querySelector('video')!.playbackRate, document.querySelector('audio')!.playbackRate])).toEqual([1.5, 1.5]);
+  const [videoRate, audioRate] = await page.evaluate(() => [document.querySelector('video')!.playbackRate, document.querySelector('audio')!.playbackRate]);
+  // The sound may be a touch faster or slower for a moment while it catches up.
+  expect(videoRate).toBe(1.5);
+  expect(Math.abs(audioRate! - 1.5)).toBeLessThan(0.2);
   await page.evaluate(() => window.player.setRate(1));
 
   // The quality change: the new picture at once, without sound; 3 s after it opened, the
@@ -142,7 +145,7 @@ test('the picture and the separate sound play together, and a quality change com
   await page.waitForTimeout(1000);
   now = await probe(page);
   expect(now.audio!.decoded).toBeGreaterThan(0);
-  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.35);
+  expect(Math.abs(now.video.time - now.audio!.time)).toBeLessThan(0.2);
 
   // Seeking moves both; pause stops both.
   await page.evaluate(() => window.player.seek(15));
@@ -240,7 +243,7 @@ test.describe('where sound needs a tap', () => {
         return [v.paused, a.paused, Math.abs(v.currentTime - a.currentTime)] as const;
       });
       expect([videoPaused, audioPaused]).toEqual([false, false]);
-      expect(drift).toBeLessThan(0.35);
+      expect(drift).toBeLessThan(0.2);
     } finally {
       await browser.close();
     }

@@ -40,6 +40,9 @@ export interface MediaPlayer {
 
 /** The audio is pulled back to the picture when they are further apart than this (seconds). */
 export const DRIFT_LIMIT_S = 0.3;
+/** Below the limit, a drift beyond this is taken up by playing the sound a little faster or slower. */
+const NUDGE_FROM_S = 0.04;
+const NUDGE = 0.08;
 
 export class MediaOpenAborted extends Error {
   override name = 'MediaOpenAborted';
@@ -231,11 +234,21 @@ class HtmlMediaPlayer implements MediaPlayer {
     });
   }
 
+  /**
+   * Keeps the sound on the picture: a jump when they are far apart (or asked for), otherwise a
+   * slightly faster or slower sound until it has caught up, which is not heard as a skip.
+   */
   private pullAudio(always: boolean): void {
     const { audio, video } = this;
     if (!this.hasAudio || audio.readyState === HTMLMediaElement.HAVE_NOTHING || audio.seeking) return;
-    if (always || Math.abs(audio.currentTime - video.currentTime) > DRIFT_LIMIT_S) {
+    const behind = video.currentTime - audio.currentTime;
+    if (always || Math.abs(behind) > DRIFT_LIMIT_S) {
       audio.currentTime = video.currentTime;
+      audio.playbackRate = video.playbackRate;
+    } else if (Math.abs(behind) > NUDGE_FROM_S && !video.paused) {
+      audio.playbackRate = video.playbackRate * (behind > 0 ? 1 + NUDGE : 1 - NUDGE);
+    } else {
+      audio.playbackRate = video.playbackRate;
     }
   }
 

@@ -265,7 +265,7 @@ describe('orientation and the way out', () => {
       await settle();
       await elapse(300);
       expect(screenKinds()).toEqual([LectureStub, LazyAlternativePlayerScreen]);
-      expect(mediaPlayer.disposed).toBe(true);
+      expect(mediaPlayer.calls.slice(-2)).toEqual(['pause', 'dispose']);
       expect(player().calls).toEqual(['open https://media.test/m360']);
       expect(player().options).toEqual({ muxed: true });
 

@@ -105,6 +105,8 @@ export function MediaPlayerScreen({ streamUrl, qualities, audioUrl, videoLink, l
   };
 
   const openAlternativePlayer = () => {
+    // This page stays through the transition; its sound should not play over the other player's.
+    session.current()?.pause();
     void replace(<LazyAlternativePlayerScreen videoLink={videoLink} />);
   };
 

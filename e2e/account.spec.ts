@@ -35,10 +35,11 @@ test('the demo student logs in and the catalogue asks for the student\'s own cla
 
   await logIn(page, DEMO_STUDENT.phone, DEMO_STUDENT.password);
   await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
-  await expect(page.getByText('HomeShellScreen')).toBeVisible();
+  await expect(page.getByText('تعلم مع معلمك المفضل في الوقت الذي تريد')).toBeVisible();
 
+  // The home tab's own loads may go first, for the class held before the profile came.
   await expect
-    .poll(async () => (await apiLog(request)).filter((e) => e.path === '/api/class-subjects').length)
+    .poll(async () => (await apiLog(request)).filter((e) => e.path === '/api/covers' && e.body.includes('"15"')).length)
     .toBeGreaterThan(0);
   const log = await apiLog(request);
   const login = log.find((e) => e.path === '/api/login');
@@ -49,7 +50,7 @@ test('the demo student logs in and the catalogue asks for the student\'s own cla
   const profile = afterLogin.findIndex((e) => e.path === '/api/customstudent' && e.body.includes('"id":"1"'));
   expect(profile).toBeGreaterThan(-1);
   for (const path of ['/api/class-subjects', '/api/class-teachers', '/api/courses']) {
-    const entry = afterLogin.find((e) => e.path === path);
+    const entry = afterLogin.findLast((e) => e.path === path);
     expect(entry?.body, path).toContain('"student_class_id":"15"');
     expect(afterLogin.indexOf(entry!)).toBeGreaterThan(profile);
   }
@@ -121,7 +122,7 @@ test('a new school student registers, then logs in', async ({ page, request }) =
   // The log-in page slides over the form, which stays below it, hidden.
   await expect(page.getByRole('textbox', { name: 'اسمك كامل' })).toHaveCount(0);
   await logIn(page, phone, 'secret1');
-  await expect(page.getByText('HomeShellScreen')).toBeVisible();
+  await expect(page.getByText('تعلم مع معلمك المفضل في الوقت الذي تريد')).toBeVisible();
 });
 
 // The Dark Mode switch lives on a later screen; here the test calls it on the running app. The

@@ -329,6 +329,8 @@ function teachers(): TeacherRec[] {
     t(4, 'أ', 'سارة', 'إبراهيم', [1], [12, 15], 'مدرسة اللغة العربية، النحو والبلاغة والقراءة'),
     t(5, 'د', 'خالد', 'منصور', [9, 10], [1, 2], 'مدرس بكلية التجارة، المحاسبة المالية ومبادئ الاقتصاد'),
     t(6, 'أ', 'ياسمين', 'عادل', [5], [15], 'مدرسة الأحياء، تبدأ كورساتها قريبًا'),
+    // A picture whose file name has Arabic and a space, so its address needs encoding.
+    { ...t(7, 'أ', 'نهى', 'كمال', [6], [15], 'مدرسة اللغة الإنجليزية للثانوية العامة'), image: 'صورة المدرسة 7.png' },
   ];
 }
 
@@ -791,6 +793,14 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
         faculty: 'كلية التجارة',
         bucket: 200,
         courseIds: [8],
+      }),
+      // Has bought nothing yet: no teachers of their own.
+      student({
+        id: 3,
+        first_name: 'يوسف طارق',
+        phone: '01222222222',
+        student_section_id: 3,
+        bucket: 100,
       }),
     ],
     attempts: [

@@ -13,7 +13,8 @@ async function shoot(html, width, height, path, type) {
   await page.screenshot({ path, type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 85 } : {}) });
 }
 
-const logo = `<svg width="600" height="600" viewBox="0 0 600 600" xmlns="http://www.w3.org/2000/svg">
+// Drawn at the size the splash shows it: a larger file only delays the first paint.
+const logo = `<svg width="300" height="300" viewBox="0 0 600 600" xmlns="http://www.w3.org/2000/svg">
   <circle cx="300" cy="300" r="280" fill="#2270EE"/>
   <circle cx="300" cy="300" r="250" fill="none" stroke="#ffffff" stroke-width="10"/>
   <path d="M170 250 L300 190 L430 250 L300 310 Z" fill="#ffffff"/>
@@ -22,7 +23,7 @@ const logo = `<svg width="600" height="600" viewBox="0 0 600 600" xmlns="http://
   <circle cx="430" cy="325" r="10" fill="#ffffff"/>
   <text x="300" y="455" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="96" fill="#ffffff">Nardel</text>
 </svg>`;
-await shoot(logo, 600, 600, 'public/assets/images/logo.png', 'png');
+await shoot(logo, 300, 300, 'public/assets/images/logo.png', 'png');
 
 const empty = `<svg width="400" height="400" viewBox="0 0 400 400" xmlns="http://www.w3.org/2000/svg">
   <ellipse cx="200" cy="330" rx="140" ry="22" fill="#000" opacity="0.12"/>

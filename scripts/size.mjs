@@ -1,10 +1,9 @@
 // Builds the app and prints the gzip size of what the first page loads: the entry chunk, the
 // chunks it imports statically, and their CSS. Lazy chunks are listed apart and not counted.
 // Exits with 1 when the first load is over the budget. `--no-build` measures the dist/ there is.
-import { readFileSync, existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { firstLoadFiles, gzipKb as gzipKbIn, readManifest } from './firstLoad.mjs';
 
 const BUDGET_KB = 100;
 const root = resolve(import.meta.dirname, '..');
@@ -14,28 +13,16 @@ if (!process.argv.includes('--no-build')) {
   await build({ root, logLevel: 'warn', build: { manifest: true } });
 }
 
-const manifestPath = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestPath)) {
+let manifest;
+try {
+  manifest = readManifest(dist);
+} catch {
   console.error('no dist/.vite/manifest.json: build with --manifest, or run without --no-build');
   process.exit(2);
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
+const firstLoad = firstLoadFiles(dist, manifest);
 
-const firstLoad = new Set();
-const visit = (key) => {
-  const chunk = manifest[key];
-  if (!chunk || firstLoad.has(chunk.file)) return;
-  firstLoad.add(chunk.file);
-  for (const css of chunk.css ?? []) firstLoad.add(css);
-  for (const imported of chunk.imports ?? []) visit(imported);
-};
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-
-// The page itself names what it loads; anything there the manifest walk missed counts too.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-for (const [, ref] of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) firstLoad.add(ref);
-
-const gzipKb = (file) => gzipSync(readFileSync(join(dist, file))).length / 1024;
+const gzipKb = (file) => gzipKbIn(dist, file);
 const row = (kb, file) => `${kb.toFixed(2).padStart(8)} KB  ${file}`;
 
 let total = 0;

@@ -141,7 +141,7 @@ describe('a successful log-in', () => {
     await elapse(1);
     await settle();
     expect(service.last('/api/customstudent')?.body).toContain('"id":"57"');
-    expect(screen.getByText('HomeShellScreen')).toBeVisible();
+    expect(screen.getByText('تعلم مع معلمك المفضل في الوقت الذي تريد')).toBeVisible();
 
     // 1 s in, 1 s shown, 1 s out.
     await elapse(2000);
@@ -158,16 +158,18 @@ describe('a successful log-in', () => {
     await elapse(1000);
     await settle();
 
+    // The home shell and its tab send their own loads too; the log-in's come after its profile.
     const sent = paths(service.requests);
     expect(sent.slice(0, 2)).toEqual(['/api/login', '/api/customstudent']);
-    expect(sent.slice(2).sort()).toEqual([...CATALOGUE].sort());
+    expect(sent.slice(2)).toEqual(expect.arrayContaining(CATALOGUE));
     for (const path of CATALOGUE.slice(0, 3)) {
       expect(service.last(path)?.body, path).toContain(`"student_class_id":"${classId}"`);
     }
     expect(service.last('/api/student-courses')?.body).toContain('"student_id":"57"');
 
+    const settled = service.requests.length;
     await elapse(5000);
-    expect(service.requests).toHaveLength(6);
+    expect(service.requests).toHaveLength(settled);
   });
 });
 

@@ -104,6 +104,23 @@ describe('the splash start', () => {
   });
 });
 
+describe('the splash painted by the page', () => {
+  it('is taken over where its animation has got to, then removed', async () => {
+    await fakeService({ replies: { '/api/customstudent': profileWithToken('abc') } });
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    const picture = document.createElement('img');
+    // jsdom runs no CSS animations: the page's logo says how far its own has got.
+    Object.assign(picture, { getAnimations: () => [{ currentTime: 1250 }] });
+    boot.append(picture);
+    document.body.append(boot);
+
+    const { container } = render(<Navigator initial={<SplashScreen />} />);
+    expect(document.getElementById('boot-splash')).toBeNull();
+    expect(container.querySelector<HTMLImageElement>('.splash-logo')?.style.animationDelay).toBe('-1250ms');
+  });
+});
+
 describe('the app root', () => {
   it('starts the four loads once per run, before the splash starts its own', async () => {
     const service = await fakeService();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { SubjectsController } from '../../controllers/SubjectsController';
@@ -27,8 +27,22 @@ async function runStartChain(): Promise<void> {
   runAndroidStart();
 }
 
+/**
+ * The page paints the splash itself before any script runs (index.html). Take that picture over
+ * where its animation has got to, before the first frame of ours, so nothing flashes or restarts.
+ */
+function takeOverBootSplash(logo: HTMLImageElement | null): void {
+  const boot = document.getElementById('boot-splash');
+  if (!boot) return;
+  const elapsed = boot.querySelector('img')?.getAnimations?.()[0]?.currentTime;
+  if (logo && typeof elapsed === 'number' && elapsed > 0) logo.style.animationDelay = `-${elapsed}ms`;
+  boot.remove();
+}
+
 export function SplashScreen() {
   const started = useRef(false);
+  const logo = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => takeOverBootSplash(logo.current), []);
   useEffect(() => {
     // Once per splash, however often it renders.
     if (started.current) return;
@@ -39,7 +53,7 @@ export function SplashScreen() {
 
   return (
     <div className="splash-page">
-      <img className="splash-logo" src={logoImage} alt="" />
+      <img ref={logo} className="splash-logo" src={logoImage} alt="" />
     </div>
   );
 }

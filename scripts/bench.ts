@@ -1,0 +1,156 @@
+// The speed benchmark: production build, the stand-in service, Chromium at 4 × CPU throttle.
+// Every figure is measured side by side in one run, with alternated runs and medians.
+//   npm run bench [-- --runs 7 --taps 5 --cycles 20]
+// It is a benchmark, not a test: it asserts nothing and always exits 0 once it has measured.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import { build, preview, type PreviewServer } from 'vite';
+import { startMockApi } from '../mock-api/server';
+import { buildSeed } from '../mock-api/seed';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { appEnv, DEMO_DEVELOPER_KEY } from './demoEnv.mjs';
+import { firstLoadKb } from './firstLoad.mjs';
+import { benchSeed, BENCH } from './benchSeed';
+import { measureCycles, measureTaps } from './benchRoads';
+
+const root = resolve(import.meta.dirname, '..');
+const work = join(root, '.bench');
+const option = (name: string, fallback: number) => {
+  const i = process.argv.indexOf(`--${name}`);
+  return i > 0 ? Number(process.argv[i + 1]) : fallback;
+};
+const RUNS = option('runs', 7);
+const TAPS = option('taps', 5);
+const CYCLES = option('cycles', 20);
+const THROTTLE = 4;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** A bare React page with one heading, built by the same Vite from the same node_modules. */
+async function buildBarePage(outDir: string): Promise<void> {
+  const src = join(work, 'bare-src');
+  mkdirSync(src, { recursive: true });
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="ar"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>bare</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.js"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.js'),
+    "import { createElement } from 'react';\nimport { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(createElement('h1', null, 'Nardel'));\n",
+  );
+  await build({
+    root: src,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
+  });
+}
+
+async function serve(outDir: string): Promise<PreviewServer> {
+  return preview({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+}
+const urlOf = (server: PreviewServer) => server.resolvedUrls?.local[0] ?? '';
+
+async function throttled(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { page, cdp, close: () => context.close() };
+}
+
+/** First contentful paint of a fresh load, in ms from navigation start. */
+async function firstPaint(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await throttled(browser);
+  await page.goto(url);
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) done(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await close();
+  return fcp;
+}
+
+async function main(): Promise<void> {
+  rmSync(work, { recursive: true, force: true });
+  mkdirSync(work, { recursive: true });
+  const api = await startMockApi({ port: 0, developerKey: DEMO_DEVELOPER_KEY, seed: benchSeed(buildSeed()) });
+  const appDist = join(work, 'app');
+  const bareDist = join(work, 'bare');
+  Object.assign(process.env, appEnv(api.url));
+  await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true, manifest: true } });
+  await buildBarePage(bareDist);
+  const appServer = await serve(appDist);
+  const bareServer = await serve(bareDist);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+
+  const rows: [string, string, string, string][] = [];
+  try {
+    // 1. First paint, alternated pairs.
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      bare.push(await firstPaint(browser, urlOf(bareServer)));
+      app.push(await firstPaint(browser, urlOf(appServer)));
+    }
+    const appFcp = median(app);
+    const bareFcp = median(bare);
+    rows.push(['first paint (FCP)', `${appFcp.toFixed(0)} ms`, `${bareFcp.toFixed(0)} ms`, `${(appFcp / bareFcp).toFixed(2)} ×`]);
+
+    // 2. First load.
+    const appKb = firstLoadKb(appDist);
+    const bareKb = firstLoadKb(bareDist);
+    rows.push(['first load (gzip JS + CSS)', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`, `${(appKb / bareKb).toFixed(2)} ×`]);
+
+    // 3. Tap to screen, and 4. memory over the navigation cycles, on the logged-in app.
+    await api.control({ student: { id: 1, loggedIn: true } });
+    const taps = await measureTaps(await throttled(browser), urlOf(appServer), TAPS);
+    rows.push([`tap → course page (${BENCH.courses} courses)`, `${median(taps.course).toFixed(0)} ms`, '', '']);
+    rows.push([`tap → lecture (${BENCH.lectures} lectures)`, `${median(taps.lecture).toFixed(0)} ms`, '', '']);
+    const heap = await measureCycles(await throttled(browser), urlOf(appServer), CYCLES);
+    const growth = ((heap.last - heap.first) / heap.first) * 100;
+    rows.push([
+      `JS heap after GC, cycle 1 → ${CYCLES}`,
+      `${(heap.first / 1048576).toFixed(2)} → ${(heap.last / 1048576).toFixed(2)} MB`,
+      '',
+      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+    ]);
+  } finally {
+    await browser.close();
+    await appServer.close();
+    await bareServer.close();
+    await api.stop();
+  }
+
+  const header: [string, string, string, string] = ['figure', 'app', 'bare React page', 'ratio / growth'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(`\nChromium, ${THROTTLE} × CPU throttle, 412 × 915; medians of ${RUNS} alternated runs, ${TAPS} taps.`);
+  console.log(line(header));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows) console.log(line(row));
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

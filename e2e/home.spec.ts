@@ -92,7 +92,7 @@ test('the demo student sees the banners, subjects and teachers of their class, a
 
   // A teacher card opens the teacher page.
   await teachers.first().click();
-  await expect(page.getByText('TeacherScreen')).toBeVisible();
+  await expect(page.locator('.catalogue-page').getByRole('tab', { name: 'الكورسات' })).toBeVisible();
 });
 
 test('a student who has bought nothing sees the empty teachers tab', async ({ page, request }) => {

@@ -70,7 +70,7 @@ export interface CourseRec {
   created_at: string;
   updated_at: string;
 }
-export interface ChapterRec { id: number; name: string; course_id: number; cost: number; created_at: string }
+export interface ChapterRec { id: number; name: string; course_id: number; cost: number | null; created_at: string }
 export interface LectureRec {
   id: number;
   name: string;
@@ -80,7 +80,7 @@ export interface LectureRec {
   youtube: string | null;
   youtube_homework: string | null;
   image: string;
-  cost: number;
+  cost: number | null;
   start: string | null;
   end: string | null;
   status: number;
@@ -357,7 +357,7 @@ function courses(): CourseRec[] {
 }
 
 function chapters(): ChapterRec[] {
-  const ch = (id: number, name: string, courseId: number, cost: number): ChapterRec => ({
+  const ch = (id: number, name: string, courseId: number, cost: number | null): ChapterRec => ({
     id, name, course_id: courseId, cost, created_at: at(10 + id),
   });
   return [
@@ -373,12 +373,14 @@ function chapters(): ChapterRec[] {
     ch(10, 'المحاسبة المالية (1)', 7, 150),
     ch(11, 'العرض والطلب', 8, 0),
     ch(12, 'المعادلات والمتباينات', 9, 60),
+    // No cost at all, in a course the demo student has not bought.
+    ch(13, 'الباب الثالث: الكيمياء الكهربية', 3, null),
   ];
 }
 
 function lectures(): LectureRec[] {
   const l = (
-    id: number, name: string, chapterId: number, cost: number,
+    id: number, name: string, chapterId: number, cost: number | null,
     links: { youtube?: string | null; homework?: string | null; video?: string | null },
     desc: string,
   ): LectureRec => ({
@@ -469,6 +471,16 @@ function lectures(): LectureRec[] {
     l(23, 'حل المعادلات من الدرجة الأولى', 12, 20,
       { youtube: watch('Sd9fG4hJk0L') },
       'معادلة في متغير واحد'),
+    // Chapter 13: without a cost (not free), free, and paid.
+    l(24, 'المحاضرة الأولى: الخلايا الجلفانية', 13, null,
+      { youtube: watch('Ka4sD9fGh1J') },
+      'تحويل الطاقة الكيميائية إلى كهربية'),
+    l(25, 'المحاضرة الثانية: الخلايا الإلكتروليتية', 13, 0,
+      { youtube: watch('Lm2nB7vCx5Z') },
+      'التحليل الكهربي وقوانين فاراداي'),
+    l(26, 'المحاضرة الثالثة: تآكل المعادن', 13, 45,
+      { youtube: watch('Qw8eR3tYu6I') },
+      'التآكل وطرق الحماية منه'),
   ];
 }
 

@@ -8,6 +8,8 @@ import { currentStudentId } from './requestValues';
 export class ChaptersController extends Controller<ChaptersRepo> {
   courseChapters: ChapterModel[] = [];
   studentChapters: ChapterModel[] = [];
+  /** The course whose reply filled courseChapters. */
+  courseChaptersFor: string | null = null;
 
   fetchStudentChapters(): Promise<ControllerResult> {
     const request = this.repo.getStudentChapters(currentStudentId());
@@ -20,6 +22,7 @@ export class ChaptersController extends Controller<ChaptersRepo> {
     const request = this.repo.getCourseChapters(asText(courseId));
     return fetchListWithResult(this, request, ChapterListModel, (l) => {
       this.courseChapters = l;
+      this.courseChaptersFor = asText(courseId);
     });
   }
 }

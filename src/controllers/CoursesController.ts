@@ -10,6 +10,9 @@ export class CoursesController extends Controller<CoursesRepo> {
   subjectCourses: CourseModel[] = [];
   teacherCourses: CourseModel[] = [];
   studentCourses: CourseModel[] = [];
+  /** The ids whose replies filled subjectCourses and teacherCourses, so a page shows only its own. */
+  subjectCoursesFor: string | null = null;
+  teacherCoursesFor: string | null = null;
 
   fetchStudentCourses(): Promise<ControllerResult> {
     return fetchListWithResult(this, this.repo.getStudentCourses(currentStudentId()), CourseListModel, (l) => {
@@ -27,6 +30,7 @@ export class CoursesController extends Controller<CoursesRepo> {
     const request = this.repo.getTeacherCourses(asText(teacherId), currentClassId());
     return fetchListWithResult(this, request, CourseListModel, (l) => {
       this.teacherCourses = l;
+      this.teacherCoursesFor = asText(teacherId);
     });
   }
 
@@ -34,6 +38,7 @@ export class CoursesController extends Controller<CoursesRepo> {
     const request = this.repo.getSubjectCourses(currentClassId(), asText(subjectId));
     return fetchListWithResult(this, request, CourseListModel, (l) => {
       this.subjectCourses = l;
+      this.subjectCoursesFor = asText(subjectId);
     });
   }
 }

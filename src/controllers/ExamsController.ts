@@ -12,6 +12,9 @@ export class ExamsController extends Controller<ExamsRepo> {
   studentLectureExams: StudentExamModel[] = [];
   studentMonthExams: StudentExamModel[] = [];
   studentExams: StudentExamModel[] = [];
+  /** The teachers whose replies filled monthExams and studentMonthExams. */
+  monthExamsFor: string | null = null;
+  studentMonthExamsFor: string | null = null;
 
   fetchLectureExams(lectureId: string | number): Promise<ControllerResult> {
     return fetchListWithResult(this, this.repo.getLectureExams(asText(lectureId)), ExamListModel, (l) => {
@@ -23,6 +26,7 @@ export class ExamsController extends Controller<ExamsRepo> {
     const request = this.repo.getMonthExams(currentClassId(), asText(teacherId));
     return fetchListWithResult(this, request, ExamListModel, (l) => {
       this.monthExams = l;
+      this.monthExamsFor = asText(teacherId);
     });
   }
 
@@ -37,6 +41,7 @@ export class ExamsController extends Controller<ExamsRepo> {
     const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
     return fetchListWithResult(this, request, StudentExamListModel, (l) => {
       this.studentMonthExams = l;
+      this.studentMonthExamsFor = asText(teacherId);
     });
   }
 

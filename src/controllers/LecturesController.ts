@@ -8,6 +8,8 @@ import { currentStudentId } from './requestValues';
 export class LecturesController extends Controller<LecturesRepo> {
   chapterLectures: LectureModel[] = [];
   studentLectures: LectureModel[] = [];
+  /** The chapter whose reply filled chapterLectures. */
+  chapterLecturesFor: string | null = null;
 
   fetchStudentLectures(): Promise<ControllerResult> {
     const request = this.repo.getStudentLectures(currentStudentId());
@@ -20,6 +22,7 @@ export class LecturesController extends Controller<LecturesRepo> {
     const request = this.repo.getChapterLectures(asText(chapterId));
     return fetchListWithResult(this, request, LectureListModel, (l) => {
       this.chapterLectures = l;
+      this.chapterLecturesFor = asText(chapterId);
     });
   }
 }

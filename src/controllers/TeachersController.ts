@@ -9,6 +9,8 @@ export class TeachersController extends Controller<TeachersRepo> {
   classTeachers: TeacherModel[] = [];
   subjectTeachers: TeacherModel[] = [];
   studentTeachers: TeacherModel[] = [];
+  /** The subject whose reply filled subjectTeachers. */
+  subjectTeachersFor: string | null = null;
 
   fetchClassTeachers(): Promise<ControllerResult> {
     return fetchListWithResult(this, this.repo.getClassTeachers(currentClassId()), TeacherListModel, (l) => {
@@ -27,6 +29,7 @@ export class TeachersController extends Controller<TeachersRepo> {
     const request = this.repo.getSubjectTeachers(asText(subjectId));
     return fetchListWithResult(this, request, TeacherListModel, (l) => {
       this.subjectTeachers = l;
+      this.subjectTeachersFor = asText(subjectId);
     });
   }
 }

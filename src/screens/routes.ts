@@ -3,6 +3,10 @@ import { lazyScreen } from '../core/navigation';
 import type { AlternativePlayerScreenProps } from './player/AlternativePlayerScreen';
 import type { IframePlayerScreenProps } from './player/IframePlayerScreen';
 import type { MediaPlayerScreenProps } from './player/MediaPlayerScreen';
+import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScreen';
+import type { CourseScreenProps } from './catalogue/CourseScreen';
+import type { SubjectScreenProps } from './catalogue/SubjectScreen';
+import type { TeacherScreenProps } from './catalogue/TeacherScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -41,13 +45,13 @@ export const LazyComplaintsScreen = pending('ComplaintsScreen');
 
 // Catalogue
 
-export const LazySubjectScreen = pending('SubjectScreen');
+export const LazySubjectScreen = lazyScreen<SubjectScreenProps>('SubjectScreen', () => import('./catalogue/SubjectScreen').then((m) => m.SubjectScreen));
 
-export const LazyTeacherScreen = pending('TeacherScreen');
+export const LazyTeacherScreen = lazyScreen<TeacherScreenProps>('TeacherScreen', () => import('./catalogue/TeacherScreen').then((m) => m.TeacherScreen));
 
-export const LazyCourseScreen = pending('CourseScreen');
+export const LazyCourseScreen = lazyScreen<CourseScreenProps>('CourseScreen', () => import('./catalogue/CourseScreen').then((m) => m.CourseScreen));
 
-export const LazyChapterLecturesScreen = pending('ChapterLecturesScreen');
+export const LazyChapterLecturesScreen = lazyScreen<ChapterLecturesScreenProps>('ChapterLecturesScreen', () => import('./catalogue/ChapterLecturesScreen').then((m) => m.ChapterLecturesScreen));
 
 // Purchase
 

@@ -28,3 +28,29 @@ export const coverJson = (id: number, image: string | null = `cover-${id}.png`) 
 export const profileJson = (classId: number) => [
   { id: 1, phone: '010', token: 'abc', student_class_id: classId, first_name: 'منى' },
 ];
+
+export const courseJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `كورس ${id}`,
+  student_class_name: 'الصف الثالث الثانوي',
+  subject_name: 'الفيزياء',
+  image: `course-${id}.png`,
+  cost: 100,
+  teacher_name: 'أحمد السيد',
+  ...extra,
+});
+
+export const chapterJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `الفصل ${id}`,
+  cost: 50,
+  ...extra,
+});
+
+export const lectureJson = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `المحاضرة ${id}`,
+  image: `lecture-${id}.png`,
+  cost: 40,
+  ...extra,
+});

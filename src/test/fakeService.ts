@@ -18,6 +18,8 @@ export interface FakeReply {
   contentType?: string;
   /** Fails the request at the transport. */
   networkError?: boolean;
+  /** Answers this much later on the (fake) clock. */
+  delayMs?: number;
 }
 
 export type FakeHandler = (request: SentRequest) => FakeReply | undefined;
@@ -49,6 +51,7 @@ export async function fakeService(options: {
     };
     requests.push(request);
     const reply = options.handler?.(request) ?? replies[request.path] ?? { body: '[]' };
+    if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
     if (reply.networkError) throw new TypeError('Failed to fetch');
     const text =
       reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);

@@ -3,6 +3,7 @@ import { store, type DialogHandle, type DialogOptions, type Route, type Snackbar
 
 export { Navigator } from './Navigator';
 export { useBackInterceptor } from './RouteContext';
+export { useRouteLeave } from './routeLeave';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
 export {
   DEFAULT_DIALOG_TITLE,

@@ -1,0 +1,145 @@
+import { useEffect } from 'react';
+import { asText } from '../../controllers/Controller';
+import { ChaptersController } from '../../controllers/ChaptersController';
+import { LecturesController } from '../../controllers/LecturesController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { useObserved } from '../../controllers/useObserved';
+import { find } from '../../core/container';
+import { replace, useRouteLeave } from '../../core/navigation';
+import { isAppleReviewMode } from '../../core/reviewModes';
+import { screenHeight, screenWidth } from '../../core/screenSize';
+import { serviceFileUrl } from '../../core/serviceFiles';
+import { startLoad } from '../../core/ui/feedback';
+import { NetworkImage } from '../../core/ui/NetworkImage';
+import type { LectureModel } from '../../data/models/LectureModel';
+import { openLectureVideo, type ChapterPageArgs } from '../lecture/openLectureVideo';
+import { LazyBuyChapterScreen } from '../routes';
+import {
+  BackButton,
+  LinedHeading,
+  ListLoading,
+  shown,
+  tapProps,
+  usesSubjectWording,
+} from './cataloguePieces';
+import { lectureStatus } from './lectureStatus';
+import { useOwnList, type OwnList } from './useOwnList';
+import './ChapterLecturesScreen.css';
+
+export interface ChapterLecturesScreenProps {
+  chapterId: number | null;
+  name: string | null;
+  courseId: number | null;
+  price: number | null;
+  purchased: boolean;
+}
+
+const nothing = () => null;
+
+export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
+  const { chapterId, name, courseId, price, purchased } = props;
+  const lectures = find(LecturesController);
+  const key = asText(chapterId);
+  const chapterLectures = useOwnList(
+    lectures,
+    key,
+    (l) => ({ key: l.chapterLecturesFor, list: l.chapterLectures }),
+    () => lectures.fetchChapterLectures(key),
+  );
+  useEffect(() => {
+    startLoad(lectures.fetchStudentLectures());
+  }, [lectures]);
+  // The course page below redraws its chapters with the student's current ones.
+  useRouteLeave(() => {
+    const chapters = find(ChaptersController);
+    startLoad(chapters.fetchCourseChapters(asText(courseId)));
+    startLoad(chapters.fetchStudentChapters());
+  });
+
+  const apple = isAppleReviewMode();
+  const subjectWording = usesSubjectWording(find(ProfileController).classId);
+  const openBuyChapter = () => {
+    void replace(<LazyBuyChapterScreen name={name} price={price} chapterId={chapterId} courseId={courseId} />);
+  };
+
+  return (
+    <div className="catalogue-page" dir="rtl">
+      <div className="chapter-column" style={{ minHeight: screenHeight() }}>
+        <div className="chapter-back-row">
+          <BackButton />
+        </div>
+        <h1 className="chapter-title">{shown(name)}</h1>
+        <div className="chapter-lecture-card">
+          <LectureList own={chapterLectures.state} page={props} apple={apple} />
+        </div>
+        {!purchased && !apple && (
+          <button
+            type="button"
+            className="catalogue-wide-button"
+            style={{ width: screenWidth() - 75 }}
+            onClick={openBuyChapter}
+          >
+            {subjectWording ? 'شراء المادة' : 'شراء الفصل'}
+          </button>
+        )}
+        <div className="chapter-end-gap" />
+      </div>
+    </div>
+  );
+}
+
+function LectureList({
+  own,
+  page,
+  apple,
+}: {
+  own: OwnList<LectureModel>;
+  page: ChapterLecturesScreenProps;
+  apple: boolean;
+}) {
+  // Redrawn when the student's lectures arrive or are reloaded.
+  const lectures = useObserved(find(LecturesController));
+  const ownedIds = lectures.studentLectures.map((l) => l.id);
+  const owned = new Set(ownedIds);
+  const chapterPage: ChapterPageArgs = {
+    chapterId: page.chapterId,
+    name: page.name,
+    courseId: page.courseId,
+    price: page.price,
+    purchased: page.purchased,
+    ownedLectureIds: ownedIds,
+  };
+  return (
+    <>
+      <LinedHeading>المحاضرات</LinedHeading>
+      {own.status === 'loading' && <ListLoading />}
+      {own.status === 'ready' &&
+        own.list.map((lecture, i) => {
+          const status = lectureStatus({
+            appleReview: apple,
+            purchased: page.purchased,
+            owned: owned.has(lecture.id),
+            cost: lecture.cost,
+          });
+          const picture = serviceFileUrl('/images/courses/lectures/', lecture.image);
+          return (
+            <div
+              key={i}
+              className="chapter-lecture-tile catalogue-tap"
+              {...tapProps(() => void openLectureVideo(lecture, chapterPage))}
+            >
+              <div className="chapter-lecture-picture">
+                {picture !== undefined && (
+                  <NetworkImage src={picture} width="100%" height="100%" placeholder={nothing} errorWidget={nothing} />
+                )}
+              </div>
+              <div className="chapter-lecture-texts">
+                <div className="chapter-lecture-name">{shown(lecture.name)}</div>
+                {status !== null && <div className="chapter-lecture-status">{status}</div>}
+              </div>
+            </div>
+          );
+        })}
+    </>
+  );
+}

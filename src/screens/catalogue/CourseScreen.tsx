@@ -1,0 +1,162 @@
+import { asText } from '../../controllers/Controller';
+import { ChaptersController } from '../../controllers/ChaptersController';
+import { CoursesController } from '../../controllers/CoursesController';
+import { ProfileController } from '../../controllers/ProfileController';
+import { useObserved } from '../../controllers/useObserved';
+import { find } from '../../core/container';
+import { push, replace, useRouteLeave } from '../../core/navigation';
+import { isAppleReviewMode } from '../../core/reviewModes';
+import { screenHeight, screenWidth } from '../../core/screenSize';
+import { startLoad } from '../../core/ui/feedback';
+import { Icon } from '../../core/ui/Icon';
+import { arrowForwardIosSharpIcon } from '../../core/ui/icons';
+import { NetworkImage } from '../../core/ui/NetworkImage';
+import type { ChapterModel } from '../../data/models/ChapterModel';
+import { LazyBuyCourseScreen, LazyChapterLecturesScreen } from '../routes';
+import {
+  BackButton,
+  InfoChip,
+  LinedHeading,
+  ListLoading,
+  shown,
+  tapProps,
+  usesSubjectWording,
+} from './cataloguePieces';
+import { useOwnList, type OwnList } from './useOwnList';
+import { useEffect } from 'react';
+import './CourseScreen.css';
+
+export interface CourseScreenProps {
+  imageUrl: string | undefined;
+  courseId: number | null;
+  name: string | null;
+  className: string | null;
+  subjectName: string | null;
+  price: number;
+  teacherName: string | null;
+  purchased: boolean;
+}
+
+const nothing = () => null;
+
+export function CourseScreen(props: CourseScreenProps) {
+  const { imageUrl, courseId, name, className, subjectName, price, teacherName, purchased } = props;
+  const chapters = find(ChaptersController);
+  const key = asText(courseId);
+  const courseChapters = useOwnList(
+    chapters,
+    key,
+    (c) => ({ key: c.courseChaptersFor, list: c.courseChapters }),
+    () => chapters.fetchCourseChapters(key),
+  );
+  useEffect(() => {
+    startLoad(chapters.fetchStudentChapters());
+  }, [chapters]);
+  // The pages below take their bought courses from these lists.
+  useRouteLeave(() => {
+    const courses = find(CoursesController);
+    startLoad(courses.fetchClassCourses());
+    startLoad(courses.fetchStudentCourses());
+  });
+
+  const apple = isAppleReviewMode();
+  const openBuyCourse = () => {
+    void replace(
+      <LazyBuyCourseScreen
+        imageUrl={imageUrl}
+        courseId={courseId}
+        name={name}
+        className={className}
+        subjectName={subjectName}
+        price={price}
+        teacherName={teacherName}
+      />,
+    );
+  };
+
+  return (
+    <div className="catalogue-page" dir="rtl">
+      <div className="course-column" style={{ minHeight: screenHeight() }}>
+        <div className="course-header">
+          {imageUrl !== undefined && (
+            <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
+          )}
+          <div className="course-header-bar">
+            <BackButton />
+          </div>
+        </div>
+        {!apple && (
+          <div className="course-name-price">
+            <div className="course-name">{shown(name)}</div>
+            <div className="course-price">{`${price} جنيه `}</div>
+          </div>
+        )}
+        <div className="course-chips">
+          <InfoChip>{shown(teacherName)}</InfoChip>
+        </div>
+        <div className="course-chips">
+          <InfoChip>{shown(subjectName)}</InfoChip>
+          <InfoChip>{shown(className)}</InfoChip>
+        </div>
+        <div className="course-chapter-card">
+          <ChapterList own={courseChapters.state} courseId={courseId} purchased={purchased} />
+        </div>
+        {!purchased && !apple && (
+          <button
+            type="button"
+            className="catalogue-wide-button"
+            style={{ width: screenWidth() - 75 }}
+            onClick={openBuyCourse}
+          >
+            اشتراك في الكورس
+          </button>
+        )}
+        <div className="course-end-gap" />
+      </div>
+    </div>
+  );
+}
+
+function ChapterList({
+  own,
+  courseId,
+  purchased,
+}: {
+  own: OwnList<ChapterModel>;
+  courseId: number | null;
+  purchased: boolean;
+}) {
+  // Redrawn when the student's chapters arrive or are reloaded.
+  const chapters = useObserved(find(ChaptersController));
+  const heading = usesSubjectWording(find(ProfileController).classId) ? 'المواد' : 'الفصول';
+  const bought = new Set(chapters.studentChapters.map((c) => c.id));
+  return (
+    <>
+      <LinedHeading>{heading}</LinedHeading>
+      {own.status === 'loading' && <ListLoading />}
+      {own.status === 'ready' &&
+        own.list.map((chapter, i) => (
+          <div
+            key={i}
+            className="course-chapter-tile catalogue-tap"
+            {...tapProps(() => openChapter(chapter, courseId, purchased || bought.has(chapter.id)))}
+          >
+            <span className="course-chapter-name">{shown(chapter.name)}</span>
+            <Icon glyph={arrowForwardIosSharpIcon} size={20} />
+          </div>
+        ))}
+    </>
+  );
+}
+
+function openChapter(chapter: ChapterModel, courseId: number | null, purchased: boolean): void {
+  void push(
+    <LazyChapterLecturesScreen
+      chapterId={chapter.id}
+      name={chapter.name}
+      courseId={courseId}
+      price={chapter.cost}
+      purchased={purchased}
+    />,
+  );
+}

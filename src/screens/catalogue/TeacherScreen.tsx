@@ -1,0 +1,243 @@
+import { memo, useEffect, useState } from 'react';
+import { CoursesController } from '../../controllers/CoursesController';
+import { ExamsController } from '../../controllers/ExamsController';
+import { useObserved } from '../../controllers/useObserved';
+import { find } from '../../core/container';
+import { push } from '../../core/navigation';
+import { isAppleReviewMode } from '../../core/reviewModes';
+import { screenHeight } from '../../core/screenSize';
+import { serviceFileUrl } from '../../core/serviceFiles';
+import { startLoad } from '../../core/ui/feedback';
+import { Icon } from '../../core/ui/Icon';
+import { labelIcon, percentIcon } from '../../core/ui/icons';
+import { NetworkImage } from '../../core/ui/NetworkImage';
+import type { JsonValue } from '../../data/json';
+import type { CourseModel } from '../../data/models/CourseModel';
+import type { ExamModel } from '../../data/models/ExamModel';
+import type { StudentExamModel } from '../../data/models/StudentExamModel';
+import { textForm } from '../../data/textForm';
+import { LazyBuyExamScreen, LazyCourseScreen, LazyExamInstructionsScreen } from '../routes';
+import { BackButton, digits, InfoChip, ListLoading, shown, tapProps } from './cataloguePieces';
+import { examInstructionsArgs } from './examInstructionsArgs';
+import { useOwnList, type OwnList, type OwnListHandle } from './useOwnList';
+import './TeacherScreen.css';
+
+export interface TeacherScreenProps {
+  teacherId: string;
+  imageUrl: string | undefined;
+  name: string;
+  studentClasses: JsonValue[];
+  subjects: JsonValue[];
+}
+
+const nothing = () => null;
+
+/** A list entry as text; the service sends texts, anything else shows in its text form. */
+function entryText(entry: JsonValue): string {
+  return typeof entry === 'string' ? entry : entry === null ? '' : textForm(entry);
+}
+
+export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subjects }: TeacherScreenProps) {
+  const courses = find(CoursesController);
+  const exams = find(ExamsController);
+  const teacherCourses = useOwnList(
+    courses,
+    teacherId,
+    (c) => ({ key: c.teacherCoursesFor, list: c.teacherCourses }),
+    () => courses.fetchTeacherCourses(teacherId),
+  );
+  useEffect(() => {
+    startLoad(courses.fetchStudentCourses());
+  }, [courses]);
+  const monthExams = useOwnList(
+    exams,
+    teacherId,
+    (e) => ({ key: e.monthExamsFor, list: e.monthExams }),
+    () => exams.fetchMonthExams(teacherId),
+  );
+  useEffect(() => {
+    startLoad(exams.fetchStudentExams());
+  }, [exams]);
+  const studentMonthExams = useOwnList(
+    exams,
+    teacherId,
+    (e) => ({ key: e.studentMonthExamsFor, list: e.studentMonthExams }),
+    () => exams.fetchStudentMonthExams(teacherId),
+  );
+  const [tab, setTab] = useState(0);
+  const height = screenHeight();
+
+  return (
+    <div className="catalogue-page" dir="rtl">
+      <div className="teacher-column" style={{ minHeight: height }}>
+        <div className="teacher-header">
+          {imageUrl !== undefined && (
+            <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
+          )}
+          <div className="teacher-header-bar">
+            <BackButton />
+          </div>
+        </div>
+        <h1 className="teacher-name">{name}</h1>
+        <ChipRow entries={studentClasses} />
+        <ChipRow entries={subjects} />
+        <div className="teacher-tabs" role="tablist">
+          {['الكورسات', 'الامتحانات الشاملة'].map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              className="teacher-tab"
+              onClick={() => setTab(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className="teacher-tab-box" style={{ height: height / 2 }}>
+          <div className="teacher-tab-page" role="tabpanel">
+            {tab === 0 ? (
+              <CourseList own={teacherCourses.state} teacherName={name} />
+            ) : (
+              <MonthExamList own={monthExams.state} owned={studentMonthExams} teacherId={teacherId} />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function ChipRow({ entries }: { entries: JsonValue[] }) {
+  return (
+    <div className="teacher-chip-row">
+      {entries.map((entry, i) => (
+        <InfoChip key={i}>{entryText(entry)}</InfoChip>
+      ))}
+    </div>
+  );
+}
+
+function CourseList({ own, teacherName }: { own: OwnList<CourseModel>; teacherName: string }) {
+  // Redrawn when the student's courses change (a course page above was left).
+  const courses = useObserved(find(CoursesController));
+  const bought = new Set(courses.studentCourses.map((c) => c.id));
+  const apple = isAppleReviewMode();
+  return (
+    <>
+      <h2 className="teacher-list-heading">الكورسات</h2>
+      {own.status === 'loading' && <ListLoading />}
+      {own.status === 'ready' &&
+        own.list.map((course, i) => (
+          <CourseCard
+            key={i}
+            course={course}
+            teacherName={teacherName}
+            purchased={bought.has(course.id)}
+            apple={apple}
+          />
+        ))}
+    </>
+  );
+}
+
+// Memoised: a reload of the student's courses redraws only the cards whose bought state changed.
+const CourseCard = memo(function CourseCard({
+  course,
+  teacherName,
+  purchased,
+  apple,
+}: {
+  course: CourseModel;
+  teacherName: string;
+  purchased: boolean;
+  apple: boolean;
+}) {
+  const picture = serviceFileUrl('/images/courses/', course.image);
+  return (
+    <div
+      className="teacher-card teacher-course-card catalogue-tap"
+      {...tapProps(() => openCourseScreen(course, teacherName, purchased))}
+    >
+      <div className="teacher-card-start">
+        <div className="teacher-course-picture">
+          {picture !== undefined && (
+            <NetworkImage src={picture} width={100} height={100} placeholder={nothing} errorWidget={nothing} />
+          )}
+        </div>
+      </div>
+      <div className="teacher-card-texts">
+        <div className="teacher-card-title">{shown(course.name)}</div>
+        {!apple && (
+          <div className="teacher-price-chip">{course.cost === 0 ? 'كورس مجاني' : `سعر الكورس : ${course.cost}`}</div>
+        )}
+      </div>
+    </div>
+  );
+});
+
+function openCourseScreen(course: CourseModel, teacherName: string, purchased: boolean): void {
+  void push(
+    <LazyCourseScreen
+      imageUrl={serviceFileUrl('/images/courses/', course.image)}
+      courseId={course.id}
+      name={course.name}
+      className={course.studentClassName}
+      subjectName={course.subjectName}
+      price={course.cost}
+      teacherName={teacherName}
+      purchased={purchased}
+    />,
+  );
+}
+
+function MonthExamList({
+  own,
+  owned,
+  teacherId,
+}: {
+  own: OwnList<ExamModel>;
+  owned: OwnListHandle<StudentExamModel>;
+  teacherId: string;
+}) {
+  // A tap before the student's own exams have arrived waits for them, so an exam the student
+  // owns never leads to its buy screen.
+  const openMonthExam = async (exam: ExamModel) => {
+    const ownedExams = await owned.whenReady();
+    if (ownedExams === null) return;
+    if (!ownedExams.some((e) => e.id === exam.id)) {
+      // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
+      void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(() => {
+        startLoad(find(ExamsController).fetchStudentMonthExams(teacherId));
+      });
+      return;
+    }
+    void push(<LazyExamInstructionsScreen {...examInstructionsArgs(exam)} />);
+  };
+  return (
+    <>
+      <h2 className="teacher-list-heading">الامتحانات الشاملة</h2>
+      {own.status === 'loading' && <ListLoading />}
+      {own.status === 'ready' &&
+        own.list.map((exam, i) => (
+          <div
+            key={i}
+            className="teacher-card teacher-exam-card catalogue-tap"
+            {...tapProps(() => void openMonthExam(exam))}
+          >
+            <div className="teacher-card-start">
+              <Icon glyph={percentIcon} size={75} />
+            </div>
+            <div className="teacher-card-texts">
+              <div className="teacher-card-title">{shown(exam.title)}</div>
+              <div className="teacher-price-chip">
+                <Icon glyph={labelIcon} size={15} />
+                <span>{`سعر الامتحان : ${digits(exam.cost)}`}</span>
+              </div>
+            </div>
+          </div>
+        ))}
+    </>
+  );
+}

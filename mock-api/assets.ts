@@ -315,6 +315,45 @@ export function makePdf(title: string, lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
+/** A booklet of several pages: the title bar on each, then that page's lines. */
+export function makePdfPages(title: string, pages: string[][]): Buffer {
+  const count = pages.length;
+  const fonts = 3 + count * 2;
+  const objects: string[] = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${pages.map((_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${count} >>`,
+  ];
+  pages.forEach((lines, i) => {
+    const body = [
+      '0.133 0.439 0.933 rg 0 772 595 70 re f',
+      'BT /F1 22 Tf 1 1 1 rg 50 798 Td (' + pdfText(title) + ') Tj ET',
+      ...lines.map((line, k) => `BT /F2 14 Tf 0.16 0.17 0.2 rg 50 ${720 - k * 28} Td (${pdfText(line)}) Tj ET`),
+      '0.9 0.92 0.96 rg 50 60 495 1 re f',
+      `BT /F2 10 Tf 0.45 0.47 0.5 rg 50 42 Td (Nardel demo booklet - page ${i + 1} of ${count}) Tj ET`,
+    ].join('\n');
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + i * 2} 0 R >>`,
+      `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
+    );
+  });
+  objects.push(
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica-Bold /Encoding /WinAnsiEncoding >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica /Encoding /WinAnsiEncoding >>',
+    `<< /Title (${pdfText(title)}) /Producer (Nardel mock service) >>`,
+  );
+  let out = '%PDF-1.4\n%\xe2\xe3\xcf\xd3\n';
+  const offsets: number[] = [];
+  objects.forEach((obj, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${obj}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info ${objects.length} 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 // ---- lookup -----------------------------------------------------------------------------------
 
 const PNG = 'image/png';
@@ -346,6 +385,8 @@ export function findAsset(data: SeedData, pathname: string): { key: string; make
       const book = data.books.find((b) => b.file === path.slice('/books/'.length));
       if (!book) return undefined;
       const title = book.pdfLines[0] ?? 'Booklet';
+      const pages = book.pdfPages;
+      if (pages) return { key: path, make: () => ({ contentType: 'application/pdf', body: makePdfPages(title, pages) }) };
       return { key: path, make: () => ({ contentType: 'application/pdf', body: makePdf(title, book.pdfLines.slice(1)) }) };
     })()
   );

@@ -106,6 +106,8 @@ export interface BookRec {
   created_at: string;
   /** Latin lines printed in the generated PDF (the built-in PDF fonts have no Arabic). */
   pdfLines: string[];
+  /** Lines of each page, for a booklet of several pages (the title is pdfLines[0]). */
+  pdfPages?: string[][];
 }
 export interface CoverRec {
   id: number;
@@ -525,6 +527,17 @@ function books(): BookRec[] {
       'Write Kc for: H2 + I2 <-> 2HI',
       'Write Kc for: 2SO2 + O2 <-> 2SO3',
     ]),
+    // Three pages, Arabic and spaces in the file name.
+    {
+      ...b(6, 'ملخص الكهربية الكامل', 'ملخص الكهربية - الجزء الأول.pdf', 1, 1, 1, 1, ['Physics - Electricity summary']),
+      pdfPages: [
+        ['Page one: electric current', 'I = Q / t', 'One ampere is one coulomb per second.'],
+        ['Page two: potential difference', 'V = W / Q', 'One volt is one joule per coulomb.'],
+        ['Page three: resistance', 'R = V / I', 'Resistance depends on length, area and material.'],
+      ],
+    },
+    // A name that tries to leave the downloads folder; the app must keep only its base name.
+    b(7, 'ملف باسم غير آمن', '../evil.pdf', 1, 1, 1, 1, ['Unsafe file name', 'Stored as evil.pdf on the device.']),
   ];
 }
 
@@ -828,6 +841,7 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
       { id: 2, student_id: DEMO_STUDENT_ID, lecture_id: 1, question: 'هل يأتي قانون الشغل في الامتحان؟', reply: null },
       { id: 3, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'لماذا لا يظهر تركيز المواد الصلبة في ثابت الاتزان؟', reply: 'لأن تركيز المادة الصلبة ثابت فيدخل ضمن قيمة الثابت نفسه' },
       { id: 4, student_id: 2, lecture_id: 1, question: 'سؤال من طالبة أخرى', reply: null },
+      { id: 5, student_id: DEMO_STUDENT_ID, lecture_id: 8, question: 'هل يتغير ثابت الاتزان بتغير الضغط؟', reply: null },
     ],
     coupons: [
       // xx01: bound to one item, xx02: any item of its kind, xx09: already used.

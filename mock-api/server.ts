@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { findAsset, type Asset } from './assets';
+import { extractorReply, thumbnailFor } from './extractor';
 import { checkRequest, findEndpoint } from './contract';
 import { isMediaPath, serveMedia } from './media';
 import { buildSeed, isSeedData, type ReviewMode, type SeedData, type SeedOptions } from './seed';
@@ -268,6 +269,15 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
       return;
     }
 
+    if (method === 'GET' && path.startsWith('/extractor/')) {
+      const answer = extractorReply(path, url.searchParams, `http://${req.headers.host ?? 'localhost'}`);
+      if (answer) return send(res, entry, answer.status, JSON_TYPE, JSON.stringify(answer.json));
+    }
+    if ((method === 'GET' || method === 'HEAD') && path.startsWith('/thumbnails/')) {
+      const picture = thumbnailFor(path);
+      if (!picture) return send(res, entry, 404, TEXT_TYPE, `no such file: ${path}`);
+      return send(res, entry, 200, 'image/png', picture, method === 'HEAD');
+    }
     if ((method === 'GET' || method === 'HEAD') && (path.startsWith('/images/') || path.startsWith('/books/'))) {
       const found = findAsset(state.data, path);
       if (!found) return send(res, entry, 404, TEXT_TYPE, `no such file: ${path}`);

@@ -14,5 +14,6 @@ export function appEnv(apiUrl) {
     VITE_VIDEO_THUMBNAIL_HOST: `${apiUrl}/thumbnails`,
     // The stand-in's /embed/<id> page plays one of its own files.
     VITE_VIDEO_EMBED_HOST: apiUrl,
+    VITE_VIDEO_EXTRACTOR_URL: `${apiUrl}/extractor`,
   };
 }

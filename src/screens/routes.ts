@@ -7,6 +7,9 @@ import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScre
 import type { CourseScreenProps } from './catalogue/CourseScreen';
 import type { SubjectScreenProps } from './catalogue/SubjectScreen';
 import type { TeacherScreenProps } from './catalogue/TeacherScreen';
+import type { BookScreenProps } from './lecture/BookScreen';
+import type { LectureQuestionsScreenProps } from './lecture/LectureQuestionsScreen';
+import type { LectureScreenProps } from './lecture/LectureScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -71,11 +74,11 @@ export const LazyLectureQrScanScreen = pending('LectureQrScanScreen');
 
 // Lecture
 
-export const LazyLectureScreen = pending('LectureScreen');
+export const LazyLectureScreen = lazyScreen<LectureScreenProps>('LectureScreen', () => import('./lecture/LectureScreen').then((m) => m.LectureScreen));
 
-export const LazyBookScreen = pending('BookScreen');
+export const LazyBookScreen = lazyScreen<BookScreenProps>('BookScreen', () => import('./lecture/BookScreen').then((m) => m.BookScreen));
 
-export const LazyLectureQuestionsScreen = pending('LectureQuestionsScreen');
+export const LazyLectureQuestionsScreen = lazyScreen<LectureQuestionsScreenProps>('LectureQuestionsScreen', () => import('./lecture/LectureQuestionsScreen').then((m) => m.LectureQuestionsScreen));
 
 // Player
 

@@ -86,7 +86,8 @@ describe('the lecture tiles', () => {
     await openOverHome(<LazyChapterLecturesScreen {...chapter} />);
     fireEvent.click(screen.getByText('المحاضرة 3'));
     await elapse(300);
-    expect(top()).toEqual({ type: LazyLectureScreen, props: { lectureId: 3 } });
+    // The fixture lecture has no video link: the opener hands over its id and its live link.
+    expect(top()).toEqual({ type: LazyLectureScreen, props: { lectureId: 3, liveLink: null } });
   });
 
   it("shows a spinner until this chapter's own reply, and never an earlier chapter's late one", async () => {

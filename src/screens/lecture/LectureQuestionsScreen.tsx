@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { StudentQuestionsController } from '../../controllers/StudentQuestionsController';
+import { noContentImage } from '../../core/assets';
+import { find } from '../../core/container';
+import { CircularProgress } from '../../core/ui/CircularProgress';
+import { Icon } from '../../core/ui/Icon';
+import { arrowForwardIcon } from '../../core/ui/icons';
+import { goBack } from '../../core/ui/shared';
+import type { LectureQuestionModel } from '../../data/models/LectureQuestionModel';
+import { textForm } from '../../data/textForm';
+import './LectureQuestionsScreen.css';
+
+export interface LectureQuestionsScreenProps {
+  lectureId: number | null;
+}
+
+export const NOT_ANSWERED = 'لم يتم الرد علي السؤال حتي الان';
+
+/** The reply as shown: the note when the teacher has not answered (also the word "null"). */
+export function replyLine(reply: string | null): string {
+  return textForm(reply) === 'null' ? NOT_ANSWERED : reply ?? NOT_ANSWERED;
+}
+
+function QuestionItem({ item }: { item: LectureQuestionModel }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="questions-item" dir="rtl">
+      <button type="button" className="questions-header" aria-expanded={open} onClick={() => setOpen(!open)}>
+        <span className="questions-name">{item.studentName ?? ''}</span>
+        <span className={open ? 'questions-arrow questions-arrow-open' : 'questions-arrow'} aria-hidden>
+          ⌄
+        </span>
+      </button>
+      {open ? (
+        <div className="questions-body">
+          <div>{` - ${textForm(item.question)}`}</div>
+          <div>{replyLine(item.reply)}</div>
+        </div>
+      ) : (
+        <div className="questions-body">اضغط لفتح السؤال</div>
+      )}
+    </div>
+  );
+}
+
+/** This lecture's questions once its own request has answered; the controller may still hold another's. */
+function useLectureQuestions(lectureId: number | null): LectureQuestionModel[] | null {
+  const [loads] = useState(() => {
+    const controller = find(StudentQuestionsController);
+    return controller.fetchLectureQuestions(lectureId).then(
+      (result) => (result.success ? controller.lectureQuestions : []),
+      (error: unknown) => {
+        console.error('lecture questions failed', error);
+        return [];
+      },
+    );
+  });
+  const [questions, setQuestions] = useState<LectureQuestionModel[] | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void loads.then((list) => alive && setQuestions(list));
+    return () => {
+      alive = false;
+    };
+  }, [loads]);
+  return questions;
+}
+
+export function LectureQuestionsScreen({ lectureId }: LectureQuestionsScreenProps) {
+  const questions = useLectureQuestions(lectureId);
+  return (
+    <div className="questions-page" dir="rtl">
+      <div className="questions-column">
+        <h1 className="questions-heading">أسئلة المحاضرة</h1>
+        {questions === null ? (
+          <div className="questions-loading" role="progressbar">
+            <CircularProgress />
+          </div>
+        ) : questions.length === 0 ? (
+          <div className="questions-empty">
+            <img src={noContentImage} alt="" />
+            <div className="questions-empty-text">لا يوجد اسئلة علي هذه المحاضرة</div>
+          </div>
+        ) : (
+          questions.map((item, i) => <QuestionItem key={i} item={item} />)
+        )}
+        <button type="button" className="questions-back" onClick={goBack}>
+          <span>الرجوع</span>
+          <Icon glyph={arrowForwardIcon} size={30} />
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,11 +1,9 @@
-import { ExtractorError, type MuxedStream, type VideoExtractor } from '../../platform/videoExtractor';
+import { videoExtractor, type MuxedStream, type VideoExtractor } from '../../platform/videoExtractor';
 
 /** The second player's preferred qualities, best first. */
 export const PREFERRED_QUALITIES = [1080, 720, 360] as const;
 
-let provideExtractor: () => VideoExtractor | Promise<VideoExtractor> = () => {
-  throw new ExtractorError('no video extractor in this build');
-};
+let provideExtractor: () => VideoExtractor | Promise<VideoExtractor> = videoExtractor;
 
 /** Where the second player gets its extractor from; returns the undo. */
 export function setAlternativePlayerExtractor(provide: () => VideoExtractor | Promise<VideoExtractor>): () => void {

@@ -1,9 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import ts from 'typescript';
 import { MEDIA_FILES, QUALITY_COLOURS } from '../scripts/make-media.mjs';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { API_URL } from './support';
+import { DEMO_DEVELOPER_KEY } from '../scripts/demoEnv.mjs';
+import { expectArabicFont } from './fonts';
+import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
 
 // The media engine on a plain page of the stand-in (same origin as its /media/ files, so the
 // picture can be sampled), driven as the player screens drive it.
@@ -247,5 +249,146 @@ test.describe('where sound needs a tap', () => {
     } finally {
       await browser.close();
     }
+  });
+});
+
+// ---- the lecture road into the players ---------------------------------------------------------
+
+// Lecture 1 of chapter 1 (course 1, bought by the demo student): two videos, so the opener takes
+// the highest-bitrate sound and the middle of four qualities. Lecture 3's manifest has no audio,
+// so its explanation tile opens the embedded player.
+const LECTURE_1 = 'المحاضرة الأولى: شدة التيار وفرق الجهد';
+const LECTURE_3 = 'المحاضرة الثالثة: توصيل المقاومات';
+
+/** The catalogue page on top; the pages below it stay in the document. */
+const topPage = (page: Page) => page.locator('.catalogue-page').last();
+
+async function openLecture(page: Page, lecture: string) {
+  await freshStart(page);
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
+  await topPage(page).getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
+  await topPage(page).getByText('الباب الأول: التيار الكهربي وقانون أوم').click();
+  await topPage(page).locator('.chapter-lecture-tile', { hasText: lecture }).click();
+  await expect(page.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
+}
+
+/** The top player screen's own picture and sound. */
+function screenProbe(page: Page) {
+  return page.evaluate(() => {
+    const views = document.querySelectorAll('.video-view');
+    const view = views[views.length - 1]!;
+    const video = view.querySelector('video')!;
+    const audio = view.querySelector('audio');
+    return {
+      video: { time: video.currentTime, paused: video.paused, muted: video.muted, height: video.videoHeight, src: video.src },
+      audio: audio && { time: audio.currentTime, paused: audio.paused, src: audio.src },
+    };
+  });
+}
+
+/**
+ * The colour at the left edge of the picture, half way down. The streams come from another
+ * origin than the app, so the picture is read from a screenshot rather than from the element.
+ */
+async function pictureColour(page: Page): Promise<[number, number, number]> {
+  const png = await page.locator('.video-view video').last().screenshot();
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const [r, g, b] = context.getImageData(10, Math.floor(image.height / 2), 1, 1).data;
+    return [r!, g!, b!] as [number, number, number];
+  }, png.toString('base64'));
+}
+
+const viewReports = async (request: APIRequestContext) => (await apiLog(request)).filter((e) => e.path === '/api/lecture_count');
+const screenshot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
+
+test.describe('from the lecture screen', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetApi(request);
+  });
+
+  test('the media player plays picture and sound, switches quality, shows its settings in full screen, and gives way to the alternative player', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    await openLecture(page, LECTURE_1);
+    await page.getByRole('button', { name: 'فيديو الشرح' }).click();
+    await expect(page.getByRole('button', { name: 'المشغل البديل' })).toBeVisible();
+    await expectArabicFont(page);
+
+    await expect.poll(async () => (await screenProbe(page)).audio?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(1.5);
+    let now = await screenProbe(page);
+    expect(now.video).toMatchObject({ paused: false, muted: true, height: 480, src: media('video-480p.webm') });
+    expect(now.audio).toMatchObject({ paused: false, src: media('audio-128k.webm') });
+    expect(near(await pictureColour(page), hex(QUALITY_COLOURS[480]))).toBe(true);
+    const reports = await viewReports(request);
+    expect(reports.map((r) => JSON.parse(r.body))).toEqual([{ api_developer: DEMO_DEVELOPER_KEY, student_id: '1', lecture_id: '1' }]);
+    await screenshot(page, 'player-page');
+
+    await page.getByRole('button', { name: 'settings' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إعدادات الفيديو' });
+    await dialog.getByRole('button', { name: 'جودة الفيديو' }).click();
+    await expect(dialog.getByRole('option')).toHaveText(['240p', '360p', '480p', '720p']);
+    await screenshot(page, 'player-settings');
+    const resumeAt = (await screenProbe(page)).video.time;
+    await dialog.getByRole('option', { name: '720p' }).click();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await expect.poll(async () => (await screenProbe(page)).video.height, { timeout: 10_000 }).toBe(720);
+    expect((await screenProbe(page)).audio!.src).toBe('');
+    await expect.poll(async () => near(await pictureColour(page), hex(QUALITY_COLOURS[720])), { timeout: 5000 }).toBe(true);
+    await expect.poll(async () => (await screenProbe(page)).audio!.src, { timeout: 8000 }).toBe(media('audio-128k.webm'));
+    await expect.poll(async () => (await screenProbe(page)).audio!.paused, { timeout: 8000 }).toBe(false);
+    now = await screenProbe(page);
+    // Back at the position of the dialog's opening (it had run on for a moment before the tap).
+    expect(now.video.time).toBeGreaterThanOrEqual(resumeAt - 0.5);
+    expect(now.video.time).toBeLessThan(resumeAt + 2);
+
+    await page.getByRole('button', { name: 'full screen' }).click();
+    await expect(page.locator('.video-view[data-variant="fullscreen"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'player-fullscreen');
+    await page.getByRole('button', { name: 'settings' }).click();
+    await expect(page.getByRole('dialog', { name: 'إعدادات الفيديو' })).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'player-fullscreen-settings');
+    await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+    await page.getByRole('button', { name: 'exit full screen' }).click();
+    await expect(page.locator('.video-view[data-variant="page"]')).toBeVisible();
+
+    await page.getByRole('button', { name: 'المشغل البديل' }).click();
+    await expect(page.locator('.alt-player-page')).toBeVisible();
+    // The media player's page has gone, not just been covered.
+    await expect(page.locator('.media-player-page')).toHaveCount(0);
+    await expect.poll(async () => (await screenProbe(page)).video.time, { timeout: 15_000 }).toBeGreaterThan(1);
+    now = await screenProbe(page);
+    expect(now.video).toMatchObject({ paused: false, muted: false, src: media('muxed-720p.webm') });
+    await screenshot(page, 'player-alternative');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expect(page.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
+    await expect(page.locator('.video-view')).toHaveCount(0);
+    expect(await viewReports(request)).toHaveLength(1);
+  });
+
+  test('a lecture without streams plays in the embedded player of the stand-in', async ({ page, request }) => {
+    await openLecture(page, LECTURE_3);
+    await page.getByRole('button', { name: 'فيديو الشرح' }).click();
+    const frame = page.locator('iframe.iframe-player-frame');
+    await expect(frame).toHaveAttribute('src', `${API_URL}/embed/Ve5rT0aQk7S?autoplay=1&playsinline=1&rel=0`);
+    await expect
+      .poll(() => page.frameLocator('iframe.iframe-player-frame').locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(1);
+    expect(await viewReports(request)).toHaveLength(1);
+    await screenshot(page, 'player-embedded');
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
+    await expect(frame).toHaveCount(0);
   });
 });

@@ -1,13 +1,148 @@
+// The benchmark's walks through the logged-in app: taps on long lists, and the navigation cycle
+// home → teacher → course → chapter → lecture → back home, with the heap measured after GC.
 import type { CDPSession, Page } from '@playwright/test';
+import { BENCH } from './benchSeed';
 
-interface Tab { page: Page; cdp: CDPSession; close: () => Promise<void> }
-
-export async function measureTaps(tab: Tab, _url: string, _taps: number) {
-  await tab.close();
-  return { course: [0], lecture: [0] };
+interface Tab {
+  page: Page;
+  cdp: CDPSession;
+  close: () => Promise<void>;
 }
 
-export async function measureCycles(tab: Tab, _url: string, _cycles: number) {
-  await tab.close();
-  return { first: 1, last: 1 };
+const DEMO = { phone: '01000000000', password: '123456' };
+const TEACHER_NAME = 'منى عبد الرحمن';
+const COURSE_NAME = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
+const CHAPTER_NAME = 'الباب الثاني: الأحماض والقواعد';
+const benchCourse = (n: number) => `كورس تجريبي رقم ${n}`;
+const benchLecture = (n: number) => `محاضرة تجريبية رقم ${n}`;
+
+async function logIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO.phone, { timeout: 30_000 });
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByText(TEACHER_NAME).first().waitFor({ timeout: 30_000 });
+  await settled(page);
+}
+
+/** No screen or dialog still sliding, and a quiet moment for the lists to arrive. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('.nav-entering, .nav-popping'));
+  await page.waitForTimeout(300);
+}
+
+/**
+ * Taps the element whose text is exactly `text` (scrolled into view first) and resolves with the
+ * time from the tap to the first frame that shows a new screen with content of its own.
+ */
+async function tapToScreen(page: Page, text: string, exact = true): Promise<number> {
+  await page.getByText(text, { exact }).first().scrollIntoViewIfNeeded();
+  return page.evaluate(
+    ({ label, exact: whole }) =>
+      new Promise<number>((done, fail) => {
+        const screens = () => document.querySelectorAll('.nav-screen:not(.nav-popping)');
+        const before = screens().length;
+        const target = [...document.querySelectorAll<HTMLElement>('.nav-screen *')]
+          .filter((el) => {
+            const shown = el.textContent?.trim() ?? '';
+            return (whole ? shown === label : shown.includes(label)) && el.offsetParent !== null;
+          })
+          .pop();
+        if (!target) return fail(new Error(`nothing to tap: ${label}`));
+        const started = performance.now();
+        const check = () => {
+          const all = screens();
+          const top = all[all.length - 1];
+          if (all.length > before && top && (top.textContent ?? '').trim() !== '') {
+            done(performance.now() - started);
+            return;
+          }
+          requestAnimationFrame(check);
+        };
+        target.click();
+        requestAnimationFrame(check);
+      }),
+    { label: text, exact },
+  );
+}
+
+async function back(page: Page): Promise<void> {
+  const before = await page.locator('.nav-screen:not(.nav-popping)').count();
+  await page.evaluate(() => window.history.back());
+  await page.waitForFunction((n) => document.querySelectorAll('.nav-screen:not(.nav-popping)').length < n, before);
+  await settled(page);
+}
+
+async function openTeacher(page: Page): Promise<void> {
+  // The card shows the title before the name.
+  await tapToScreen(page, TEACHER_NAME, false);
+  await page.getByText(COURSE_NAME, { exact: true }).first().waitFor();
+  await settled(page);
+}
+
+async function openChapter(page: Page): Promise<void> {
+  await tapToScreen(page, COURSE_NAME);
+  await page.getByText(CHAPTER_NAME, { exact: true }).first().waitFor();
+  await settled(page);
+  await tapToScreen(page, CHAPTER_NAME);
+  await page.getByText(benchLecture(1), { exact: true }).first().waitFor();
+  await settled(page);
+}
+
+/** Taps spread over the lists, the last ones at the far end. */
+export async function measureTaps(tab: Tab, url: string, taps: number) {
+  const { page } = tab;
+  const course: number[] = [];
+  const lecture: number[] = [];
+  try {
+    await logIn(page, url);
+    await openTeacher(page);
+    for (let i = 0; i < taps; i += 1) {
+      const n = 1 + Math.round((i * (BENCH.courses - 1)) / Math.max(1, taps - 1));
+      course.push(await tapToScreen(page, benchCourse(n)));
+      await settled(page);
+      await back(page);
+    }
+    await openChapter(page);
+    for (let i = 0; i < taps; i += 1) {
+      const n = 1 + Math.round((i * (BENCH.lectures - 1)) / Math.max(1, taps - 1));
+      lecture.push(await tapToScreen(page, benchLecture(n)));
+      await settled(page);
+      await back(page);
+    }
+  } finally {
+    await tab.close();
+  }
+  return { course, lecture };
+}
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Heap after the first and after the last of `cycles` round trips from home to a lecture. */
+export async function measureCycles(tab: Tab, url: string, cycles: number) {
+  const { page, cdp } = tab;
+  let first = 0;
+  let last = 0;
+  try {
+    await logIn(page, url);
+    for (let i = 1; i <= cycles; i += 1) {
+      await openTeacher(page);
+      await openChapter(page);
+      await tapToScreen(page, benchLecture(1 + (i % 10)));
+      await settled(page);
+      for (let step = 0; step < 4; step += 1) await back(page);
+      // Let the one-shot delays of the pages just left run out before measuring.
+      await page.waitForTimeout(1500);
+      if (i === 1) first = await heapAfterGc(cdp);
+      if (i === cycles) last = await heapAfterGc(cdp);
+    }
+  } finally {
+    await tab.close();
+  }
+  return { first, last };
 }

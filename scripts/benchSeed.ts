@@ -4,7 +4,6 @@ import type { SeedData } from '../mock-api/seed';
 
 export const BENCH = {
   teacherId: 2,
-  teacherName: 'سارة',
   courses: 500,
   /** The course, chapter and first bench lecture the navigation cycle walks through. */
   courseId: 3,

@@ -81,7 +81,7 @@ test('home, subject, teacher, a bought course and its chapter', async ({ page, r
   await page.goBack();
   await page.waitForTimeout(400);
   await teacher.getByText('الامتحان الشامل على الباب الأول').click();
-  await expect(page.getByText('BuyExamScreen')).toBeVisible();
+  await expect(page.getByText('شراء الامتحان عن طريق')).toBeVisible();
   await page.goBack();
   await page.waitForTimeout(400);
 

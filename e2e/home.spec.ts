@@ -84,9 +84,9 @@ test('the demo student sees the banners, subjects and teachers of their class, a
   expect(right!.x).toBeGreaterThan(left!.x);
 
   await tab(page, 2).click();
-  await expect(page.getByText('SupportScreen')).toBeVisible();
+  await expect(page.getByText('إرسال شكوى أو اقتراح أو استفسار')).toBeVisible();
   await tab(page, 3).click();
-  await expect(page.getByText('ProfileScreen')).toBeVisible();
+  await expect(page.getByText('الصفحة الشخصية')).toBeVisible();
   await tab(page, 0).click();
   await expect(page.getByText(GREETING)).toBeVisible();
 

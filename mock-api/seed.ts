@@ -198,7 +198,14 @@ export interface AttemptRec {
 }
 export interface SuggestionRec { id: number; student_id: number; title: string; description: string; reply: string | null }
 export interface LectureQuestionRec { id: number; student_id: number; lecture_id: number; question: string; reply: string | null }
-export interface CouponRec { code: string; kind: CouponKind; item_id: number | null; used_by: number | null }
+export interface CouponRec {
+  code: string;
+  kind: CouponKind;
+  item_id: number | null;
+  used_by: number | null;
+  /** Past its date: refused with a text too long for the app to show. */
+  expired?: boolean;
+}
 
 export interface SeedData {
   settings: {
@@ -857,6 +864,11 @@ export function buildSeed(options: Partial<SeedOptions> = {}): SeedData {
       { code: '4400000001', kind: 'exam', item_id: 5, used_by: null },
       { code: '4400000002', kind: 'exam', item_id: null, used_by: null },
       { code: '4400000009', kind: 'exam', item_id: null, used_by: 2 },
+      // xx07: expired, refused with a long text.
+      { code: '1100000007', kind: 'course', item_id: null, used_by: null, expired: true },
+      { code: '2200000007', kind: 'chapter', item_id: null, used_by: null, expired: true },
+      { code: '3300000007', kind: 'lecture', item_id: null, used_by: null, expired: true },
+      { code: '4400000007', kind: 'exam', item_id: null, used_by: null, expired: true },
     ],
   };
   applyReviewMode(data, o.reviewMode);

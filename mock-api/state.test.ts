@@ -185,6 +185,21 @@ describe('prepaid codes', () => {
     expect(r.json).toBe(text);
   });
 
+  it.each(['1100000007', '2200000007', '3300000007', '4400000007'])('refuses the expired code %s with a text longer than 100 characters', async (code) => {
+    const kind = ({ '11': ['course', '3'], '22': ['chapter', '4'], '33': ['lecture', '9'], '44': ['exam', '5'] } as const)[code.slice(0, 2) as '11'];
+    const r = await t.call(`/api/activate-coupon-${kind[0]}`, { code, student_id: '1', [`${kind[0]}_id`]: kind[1] });
+    expect(r.status).not.toBe(200);
+    expect(r.json.length).toBeGreaterThan(100);
+    expect(await balance()).toBe(500);
+  });
+
+  it('drops the connection of a purchase when told to', async () => {
+    await t.call('/__control', { path: '/api/buythislecture', drop: true, times: 1 });
+    await expect(t.call('/api/buythislecture', { student_id: '1', lecture_id: '9' })).rejects.toThrow();
+    expect(await balance()).toBe(500);
+    expect((await t.call('/api/buythislecture', { student_id: '1', lecture_id: '9' })).status).toBe(200);
+  });
+
   it('refuses a code of another kind and keeps it for its own kind', async () => {
     expect((await t.call('/api/activate-coupon-course', { code: '3300000002', student_id: '1', course_id: '3' })).status).not.toBe(200);
     expect((await t.call('/api/activate-coupon-lecture', { code: '3300000002', student_id: '1', lecture_id: '9' })).status).toBe(200);

@@ -12,6 +12,9 @@ const ok = (json: unknown): Reply => ({ status: 200, json });
 const refuse = (text: string, status = 400): Reply => ({ status, json: text });
 
 const NO_STUDENT = 'الطالب غير موجود';
+/** Longer than the 100 characters the app shows word for word. */
+export const EXPIRED_CODE =
+  'انتهت صلاحية هذا الكود، فالأكواد المطبوعة على الكروت صالحة لمدة ستة أشهر من تاريخ الطباعة فقط. برجاء التواصل مع الدعم الفني للحصول على كود جديد';
 
 /** Ids travel as decimal texts; anything else ("none", "null", "") names nothing. */
 function idOf(value: string | number | undefined): number | null {
@@ -148,6 +151,7 @@ export class MockState {
     const coupon = this.data.coupons.find((c) => c.code === f.code);
     if (!coupon) return refuse('هذا الكود غير صحيح');
     if (coupon.used_by !== null) return refuse('هذا الكود مستخدم من قبل');
+    if (coupon.expired) return refuse(EXPIRED_CODE);
     if (coupon.kind !== kind || (coupon.item_id !== null && coupon.item_id !== id)) {
       return refuse(KINDS[kind].wrongCode);
     }

@@ -129,12 +129,22 @@ async function main(): Promise<void> {
     rows.push([`tap → course page (${BENCH.courses} courses)`, `${median(taps.course).toFixed(0)} ms`, '', '']);
     rows.push([`tap → lecture (${BENCH.lectures} lectures)`, `${median(taps.lecture).toFixed(0)} ms`, '', '']);
     const heap = await measureCycles(await throttled(browser), urlOf(appServer), CYCLES);
-    const growth = ((heap.last - heap.first) / heap.first) * 100;
+    const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+    const growth = (from: number, to: number) => {
+      const percent = ((to - from) / from) * 100;
+      return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
+    };
     rows.push([
       `JS heap after GC, cycle 1 → ${CYCLES}`,
-      `${(heap.first / 1048576).toFixed(2)} → ${(heap.last / 1048576).toFixed(2)} MB`,
+      `${mb(heap.first)} → ${mb(heap.last)} MB`,
       '',
-      `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+      growth(heap.first, heap.last),
+    ]);
+    rows.push([
+      '  of it, objects (no compiled code)',
+      `${mb(heap.firstObjects)} → ${mb(heap.lastObjects)} MB`,
+      '',
+      growth(heap.firstObjects, heap.lastObjects),
     ]);
   } finally {
     await browser.close();

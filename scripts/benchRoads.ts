@@ -14,9 +14,9 @@ const TEACHER_NAME = 'منى عبد الرحمن';
 const COURSE_NAME = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
 const CHAPTER_NAME = 'الباب الثاني: الأحماض والقواعد';
 const benchCourse = (n: number) => `كورس تجريبي رقم ${n}`;
-const benchLecture = (n: number) => `محاضرة تجريبية رقم ${n}`;
+export const benchLecture = (n: number) => `محاضرة تجريبية رقم ${n}`;
 
-async function logIn(page: Page, url: string): Promise<void> {
+export async function logIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO.phone, { timeout: 30_000 });
   await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO.password);
@@ -26,7 +26,7 @@ async function logIn(page: Page, url: string): Promise<void> {
 }
 
 /** No screen or dialog still sliding, and a quiet moment for the lists to arrive. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('.nav-entering, .nav-popping'));
   await page.waitForTimeout(300);
 }
@@ -35,7 +35,7 @@ async function settled(page: Page): Promise<void> {
  * Taps the element whose text is exactly `text` (scrolled into view first) and resolves with the
  * time from the tap to the first frame that shows a new screen with content of its own.
  */
-async function tapToScreen(page: Page, text: string, exact = true): Promise<number> {
+export async function tapToScreen(page: Page, text: string, exact = true): Promise<number> {
   await page.getByText(text, { exact }).first().scrollIntoViewIfNeeded();
   return page.evaluate(
     ({ label, exact: whole }) =>
@@ -66,21 +66,21 @@ async function tapToScreen(page: Page, text: string, exact = true): Promise<numb
   );
 }
 
-async function back(page: Page): Promise<void> {
+export async function back(page: Page): Promise<void> {
   const before = await page.locator('.nav-screen:not(.nav-popping)').count();
   await page.evaluate(() => window.history.back());
   await page.waitForFunction((n) => document.querySelectorAll('.nav-screen:not(.nav-popping)').length < n, before);
   await settled(page);
 }
 
-async function openTeacher(page: Page): Promise<void> {
+export async function openTeacher(page: Page): Promise<void> {
   // The card shows the title before the name.
   await tapToScreen(page, TEACHER_NAME, false);
   await page.getByText(COURSE_NAME, { exact: true }).first().waitFor();
   await settled(page);
 }
 
-async function openChapter(page: Page): Promise<void> {
+export async function openChapter(page: Page): Promise<void> {
   await tapToScreen(page, COURSE_NAME);
   await page.getByText(CHAPTER_NAME, { exact: true }).first().waitFor();
   await settled(page);
@@ -123,11 +123,42 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
+/**
+ * The app's own objects on the JS heap, from a heap snapshot: compiled code (which grows as the
+ * engine optimises hot functions) and the browser's native buffers are left out.
+ */
+async function objectsAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  let text = '';
+  const onChunk = (event: { chunk: string }) => {
+    text += event.chunk;
+  };
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]!];
+    if (type !== 'code' && type !== 'native' && type !== 'hidden') total += snapshot.nodes[i + sizeAt]!;
+  }
+  return total;
+}
+
 /** Heap after the first and after the last of `cycles` round trips from home to a lecture. */
 export async function measureCycles(tab: Tab, url: string, cycles: number) {
   const { page, cdp } = tab;
   let first = 0;
   let last = 0;
+  let firstObjects = 0;
+  let lastObjects = 0;
   try {
     await logIn(page, url);
     for (let i = 1; i <= cycles; i += 1) {
@@ -138,11 +169,11 @@ export async function measureCycles(tab: Tab, url: string, cycles: number) {
       for (let step = 0; step < 4; step += 1) await back(page);
       // Let the one-shot delays of the pages just left run out before measuring.
       await page.waitForTimeout(1500);
-      if (i === 1) first = await heapAfterGc(cdp);
-      if (i === cycles) last = await heapAfterGc(cdp);
+      if (i === 1) [first, firstObjects] = [await heapAfterGc(cdp), await objectsAfterGc(cdp)];
+      if (i === cycles) [last, lastObjects] = [await heapAfterGc(cdp), await objectsAfterGc(cdp)];
     }
   } finally {
     await tab.close();
   }
-  return { first, last };
+  return { first, last, firstObjects, lastObjects };
 }

@@ -24,3 +24,27 @@ export const examCodeFieldController = newTextFieldController();
 
 export const supportTitleText = newTextFieldController();
 export const supportContentText = newTextFieldController();
+
+// Visibility flags of password fields that outlive their screen register here to be hidden again.
+const passwordHiders: Array<() => void> = [];
+
+export function onPasswordFieldsCleared(hide: () => void): void {
+  passwordHiders.push(hide);
+}
+
+/**
+ * After a log-out or an account deletion the phone may pass to someone else: no password typed in
+ * this run stays in a field or shows. Phone numbers and the other texts stay.
+ */
+export function clearPasswordFields(): void {
+  for (const field of [
+    loginPasswordFieldController,
+    registrationPasswordFieldController,
+    registrationConfirmFieldController,
+    newPasswordFieldController,
+    confirmPasswordFieldController,
+  ]) {
+    field.setText('');
+  }
+  for (const hide of passwordHiders) hide();
+}

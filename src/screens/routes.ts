@@ -3,6 +3,9 @@ import { lazyScreen } from '../core/navigation';
 import type { AlternativePlayerScreenProps } from './player/AlternativePlayerScreen';
 import type { IframePlayerScreenProps } from './player/IframePlayerScreen';
 import type { MediaPlayerScreenProps } from './player/MediaPlayerScreen';
+import type { ChangeClassScreenProps } from './account/ChangeClassScreen';
+import type { ChangePasswordScreenProps } from './account/ChangePasswordScreen';
+import type { ComplaintsScreenProps } from './account/ComplaintsScreen';
 import type { ChapterLecturesScreenProps } from './catalogue/ChapterLecturesScreen';
 import type { CourseScreenProps } from './catalogue/CourseScreen';
 import type { SubjectScreenProps } from './catalogue/SubjectScreen';
@@ -10,6 +13,8 @@ import type { TeacherScreenProps } from './catalogue/TeacherScreen';
 import type { BookScreenProps } from './lecture/BookScreen';
 import type { LectureQuestionsScreenProps } from './lecture/LectureQuestionsScreen';
 import type { LectureScreenProps } from './lecture/LectureScreen';
+import type { BuyChapterScreenProps, BuyCourseScreenProps, BuyExamScreenProps, BuyLectureScreenProps } from './purchase/BuyScreen';
+import type { ChapterQrScanScreenProps, CourseQrScanScreenProps, LectureQrScanScreenProps } from './purchase/QrScanScreen';
 
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
@@ -40,11 +45,11 @@ export const LazyRegistrationScreen = lazyScreen('RegistrationScreen', () =>
 
 // Account
 
-export const LazyChangePasswordScreen = pending('ChangePasswordScreen');
+export const LazyChangePasswordScreen = lazyScreen<ChangePasswordScreenProps>('ChangePasswordScreen', () => import('./account/ChangePasswordScreen').then((m) => m.ChangePasswordScreen));
 
-export const LazyChangeClassScreen = pending('ChangeClassScreen');
+export const LazyChangeClassScreen = lazyScreen<ChangeClassScreenProps>('ChangeClassScreen', () => import('./account/ChangeClassScreen').then((m) => m.ChangeClassScreen));
 
-export const LazyComplaintsScreen = pending('ComplaintsScreen');
+export const LazyComplaintsScreen = lazyScreen<ComplaintsScreenProps>('ComplaintsScreen', () => import('./account/ComplaintsScreen').then((m) => m.ComplaintsScreen));
 
 // Catalogue
 
@@ -58,19 +63,19 @@ export const LazyChapterLecturesScreen = lazyScreen<ChapterLecturesScreenProps>(
 
 // Purchase
 
-export const LazyBuyCourseScreen = pending('BuyCourseScreen');
+export const LazyBuyCourseScreen = lazyScreen<BuyCourseScreenProps>('BuyCourseScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyCourseScreen));
 
-export const LazyBuyChapterScreen = pending('BuyChapterScreen');
+export const LazyBuyChapterScreen = lazyScreen<BuyChapterScreenProps>('BuyChapterScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyChapterScreen));
 
-export const LazyBuyLectureScreen = pending('BuyLectureScreen');
+export const LazyBuyLectureScreen = lazyScreen<BuyLectureScreenProps>('BuyLectureScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyLectureScreen));
 
-export const LazyBuyExamScreen = pending('BuyExamScreen');
+export const LazyBuyExamScreen = lazyScreen<BuyExamScreenProps>('BuyExamScreen', () => import('./purchase/BuyScreen').then((m) => m.BuyExamScreen));
 
-export const LazyCourseQrScanScreen = pending('CourseQrScanScreen');
+export const LazyCourseQrScanScreen = lazyScreen<CourseQrScanScreenProps>('CourseQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.CourseQrScanScreen));
 
-export const LazyChapterQrScanScreen = pending('ChapterQrScanScreen');
+export const LazyChapterQrScanScreen = lazyScreen<ChapterQrScanScreenProps>('ChapterQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.ChapterQrScanScreen));
 
-export const LazyLectureQrScanScreen = pending('LectureQrScanScreen');
+export const LazyLectureQrScanScreen = lazyScreen<LectureQrScanScreenProps>('LectureQrScanScreen', () => import('./purchase/QrScanScreen').then((m) => m.LectureQrScanScreen));
 
 // Lecture
 

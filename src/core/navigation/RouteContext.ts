@@ -19,3 +19,8 @@ export function useBackInterceptor(handler: (() => void) | null): void {
     return store.intercept(routeId, () => latest.current?.());
   }, [routeId, enabled]);
 }
+
+/** The id of the route showing the calling screen; null outside the navigator. */
+export function useRouteId(): number | null {
+  return useContext(RouteIdContext);
+}

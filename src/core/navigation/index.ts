@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { store, type DialogHandle, type DialogOptions, type Route, type SnackbarOptions } from './navigationStore';
 
 export { Navigator } from './Navigator';
-export { useBackInterceptor } from './RouteContext';
+export { useBackInterceptor, useRouteId } from './RouteContext';
 export { useRouteLeave } from './routeLeave';
 export { lazyScreen, type LazyScreen } from './lazyScreen';
 export {
@@ -57,4 +57,14 @@ export function activeRoutes(): readonly Route[] {
 /** The component each screen route shows, bottom first; dialogs are left out. */
 export function screenKinds(): unknown[] {
   return store.activeRoutes().flatMap((route) => (route.kind === 'screen' ? [route.element.type] : []));
+}
+
+/** Removes that one route (screen or dialog) if it is still on the stack; never another one. */
+export function closeRoute(id: number): void {
+  store.pop(id);
+}
+
+/** Whether the route is the top of the stack (dialogs count). */
+export function isTopRoute(id: number): boolean {
+  return store.activeRoutes().at(-1)?.id === id;
 }

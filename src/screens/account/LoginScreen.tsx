@@ -8,7 +8,7 @@ import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScre
 import { push, replaceAll } from '../../core/navigation';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
-import { loginPasswordFieldController, loginPhoneFieldController } from '../../core/textFields';
+import { loginPasswordFieldController, loginPhoneFieldController, onPasswordFieldsCleared } from '../../core/textFields';
 import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { callIcon } from '../../core/ui/icons';
@@ -19,6 +19,7 @@ import './LoginScreen.css';
 
 /** Hides the typed password; the choice holds for the whole run. */
 export const loginPasswordObscured = observableFlag(true);
+onPasswordFieldsCleared(() => loginPasswordObscured.set(true));
 
 const FAILURE = { title: 'فشل تسجيل الدخول' };
 const HOME_TRANSITION_MS = 1000;

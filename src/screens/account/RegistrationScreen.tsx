@@ -18,6 +18,7 @@ import {
   registrationPasswordFieldController,
   registrationPhoneFieldController,
   registrationUniversityFieldController,
+  onPasswordFieldsCleared,
 } from '../../core/textFields';
 import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
@@ -31,6 +32,10 @@ import './RegistrationScreen.css';
 
 export const registrationPasswordObscured = observableFlag(true);
 export const registrationConfirmObscured = observableFlag(true);
+onPasswordFieldsCleared(() => {
+  registrationPasswordObscured.set(true);
+  registrationConfirmObscured.set(true);
+});
 
 const FAILURE = { title: 'فشل التسجيل', white: true };
 const UNIVERSITY_GRADE = 2;

@@ -143,6 +143,7 @@ describe('leaving the page', () => {
       ['chapterId', 4],
       ['courseId', 3],
     ]);
-    expect(paths(service.requests.slice(before))).toEqual(['/api/customchapters', '/api/student-chapters']);
+    // The buy screen refreshes the profile for its balance.
+    expect(paths(service.requests.slice(before)).filter((path) => path !== '/api/customstudent')).toEqual(['/api/customchapters', '/api/student-chapters']);
   });
 });

@@ -64,7 +64,7 @@ describe('the home shell', () => {
   it('switches glyphs at once, and colours and indicators over 500 ms', async () => {
     await open();
     tap(3);
-    expect(screen.getByText('ProfileScreen')).toBeVisible();
+    expect(document.querySelector('.profile-page')).toBeVisible();
     expect(screen.queryByText(GREETING)).toBeNull();
     expect([glyph(0).dataset.icon, glyph(3).dataset.icon]).toEqual(['home-outlined', 'person']);
     expect([glyph(0).style.color, glyph(3).style.color]).toEqual([PRIMARY, WHITE]);

@@ -4,6 +4,7 @@
 // Port and key also come from MOCK_API_PORT / MOCK_API_HOST / MOCK_API_DEVELOPER_KEY.
 import { DEFAULT_DEVELOPER_KEY, startMockApi } from './server';
 import type { ReviewMode } from './seed';
+import { hasFfmpeg, makeMedia, mediaComplete } from '../scripts/make-media.mjs';
 
 function arg(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -38,6 +39,19 @@ const api = await startMockApi({
 
 console.log(`mock-api listening on ${api.url}`);
 console.log(`  developer key ${api.developerKey}; demo student 01000000000 / 123456`);
+
+// The video files are made once, in the background; until then /media/ answers 404.
+if (!mediaComplete()) {
+  if (hasFfmpeg()) {
+    console.log('mock-api: making the /media/ files with ffmpeg');
+    makeMedia().then(
+      (made) => console.log(`mock-api: media ready (${made.length} made)`),
+      (e: unknown) => console.error(`mock-api: media not made: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  } else {
+    console.error('mock-api: ffmpeg not found, /media/ stays empty (bash scripts/setup.sh installs it)');
+  }
+}
 
 let stopping = false;
 async function shutdown(signal: string): Promise<void> {

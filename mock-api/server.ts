@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { findAsset, type Asset } from './assets';
 import { extractorReply, thumbnailFor } from './extractor';
 import { checkRequest, findEndpoint } from './contract';
+import { isMediaPath, serveMedia } from './media';
 import { buildSeed, isSeedData, type ReviewMode, type SeedData, type SeedOptions } from './seed';
 import { MockState } from './state';
 
@@ -19,6 +20,8 @@ export interface MockApiOptions {
   googleReviewValue?: string;
   /** Options for the built-in seed, or a whole seed of your own (see buildSeed). */
   seed?: Partial<SeedOptions> | SeedData;
+  /** Where the /media/ files are; scripts/make-media.mjs writes them. */
+  mediaDir?: string;
 }
 
 /** A forced answer for one path (or a prefix ending in "*"). */
@@ -259,6 +262,11 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
         const type = override.contentType ?? (typeof override.body === 'string' || override.body === undefined ? TEXT_TYPE : JSON_TYPE);
         return send(res, entry, override.status ?? 200, type, body);
       }
+    }
+
+    if (isMediaPath(path)) {
+      entry.status = serveMedia(req, res, path, options.mediaDir);
+      return;
     }
 
     if (method === 'GET' && path.startsWith('/extractor/')) {

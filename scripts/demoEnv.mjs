@@ -12,6 +12,8 @@ export function appEnv(apiUrl) {
     VITE_SUPPORT_CHAT_LINK_1: 'https://chat.example/201000000001',
     VITE_SUPPORT_CHAT_LINK_2: 'https://chat.example/201000000002',
     VITE_VIDEO_THUMBNAIL_HOST: `${apiUrl}/thumbnails`,
+    // The stand-in's /embed/<id> page plays one of its own files.
+    VITE_VIDEO_EMBED_HOST: apiUrl,
     VITE_VIDEO_EXTRACTOR_URL: `${apiUrl}/extractor`,
   };
 }

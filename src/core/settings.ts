@@ -13,6 +13,8 @@ export const settings = {
   supportChatLink1: read('VITE_SUPPORT_CHAT_LINK_1'),
   supportChatLink2: read('VITE_SUPPORT_CHAT_LINK_2'),
   videoThumbnailHost: read('VITE_VIDEO_THUMBNAIL_HOST').replace(/\/+$/, ''),
+  /** Where the video host's embedded player lives ("<host>/embed/<id>"); the host's own by default. */
+  videoEmbedHost: (read('VITE_VIDEO_EMBED_HOST') || 'https://www.youtube.com').replace(/\/+$/, ''),
   /** An HTTP stream extractor to ask instead of the built-in one; empty in a release build. */
   videoExtractorUrl: read('VITE_VIDEO_EXTRACTOR_URL').replace(/\/+$/, ''),
 } as const;

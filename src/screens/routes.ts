@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
+import type { AlternativePlayerScreenProps } from './player/AlternativePlayerScreen';
+import type { IframePlayerScreenProps } from './player/IframePlayerScreen';
+import type { MediaPlayerScreenProps } from './player/MediaPlayerScreen';
 import type { ChangeClassScreenProps } from './account/ChangeClassScreen';
 import type { ChangePasswordScreenProps } from './account/ChangePasswordScreen';
 import type { ComplaintsScreenProps } from './account/ComplaintsScreen';
@@ -88,11 +91,11 @@ export const LazyLectureQuestionsScreen = lazyScreen<LectureQuestionsScreenProps
 
 // Player
 
-export const LazyMediaPlayerScreen = pending('MediaPlayerScreen');
+export const LazyMediaPlayerScreen = lazyScreen<MediaPlayerScreenProps>('MediaPlayerScreen', () => import('./player/MediaPlayerScreen').then((m) => m.MediaPlayerScreen));
 
-export const LazyIframePlayerScreen = pending('IframePlayerScreen');
+export const LazyIframePlayerScreen = lazyScreen<IframePlayerScreenProps>('IframePlayerScreen', () => import('./player/IframePlayerScreen').then((m) => m.IframePlayerScreen));
 
-export const LazyAlternativePlayerScreen = pending('AlternativePlayerScreen');
+export const LazyAlternativePlayerScreen = lazyScreen<AlternativePlayerScreenProps>('AlternativePlayerScreen', () => import('./player/AlternativePlayerScreen').then((m) => m.AlternativePlayerScreen));
 
 // Exam
 

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { lazyScreen } from '../core/navigation';
 import type { AlternativePlayerScreenProps } from './player/AlternativePlayerScreen';
 import type { IframePlayerScreenProps } from './player/IframePlayerScreen';
@@ -23,13 +22,6 @@ import type { ChapterQrScanScreenProps, CourseQrScanScreenProps, LectureQrScanSc
 // The one route table: every screen off the first road, fetched when first shown. Navigate to
 // these wrappers, never to the modules' own components, so one screen is one kind for the
 // same-kind rule. A screen's props are its arguments, named as the screen names them.
-
-/** Props of a screen still shown by its name-only page; the real screen brings its own type. */
-type PendingProps = Record<string, unknown>;
-const pending = (name: string) =>
-  lazyScreen<PendingProps>(name, () =>
-    import('./PendingScreen').then((m) => m.pendingScreen(name) as ComponentType<PendingProps>),
-  );
 
 export const LazyHomeShellScreen = lazyScreen('HomeShellScreen', () =>
   import('./catalogue/HomeShellScreen').then((m) => m.HomeShellScreen),

@@ -76,12 +76,12 @@ export function CourseScreen(props: CourseScreenProps) {
 
   return (
     <div className="catalogue-page" dir="rtl">
-      <div className="course-column" style={{ minHeight: screenHeight() }}>
-        <div className="course-header">
+      <div className="catalogue-column" style={{ minHeight: screenHeight() }}>
+        <div className="catalogue-header">
           {imageUrl !== undefined && (
             <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
           )}
-          <div className="course-header-bar">
+          <div className="catalogue-header-bar">
             <BackButton />
           </div>
         </div>

@@ -69,12 +69,12 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
 
   return (
     <div className="catalogue-page" dir="rtl">
-      <div className="teacher-column" style={{ minHeight: height }}>
-        <div className="teacher-header">
+      <div className="catalogue-column" style={{ minHeight: height }}>
+        <div className="catalogue-header">
           {imageUrl !== undefined && (
             <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
           )}
-          <div className="teacher-header-bar">
+          <div className="catalogue-header-bar">
             <BackButton />
           </div>
         </div>

@@ -18,7 +18,7 @@ import type { StudentExamModel } from '../../data/models/StudentExamModel';
 import { textForm } from '../../data/textForm';
 import { LazyBuyExamScreen, LazyCourseScreen, LazyExamInstructionsScreen } from '../routes';
 import { BackButton, digits, InfoChip, ListLoading, shown, tapProps } from './cataloguePieces';
-import { examInstructionsArgs } from './examInstructionsArgs';
+import { examInstructionsArgs } from '../exam/examInstructionsArgs';
 import { useOwnList, type OwnList, type OwnListHandle } from './useOwnList';
 import './TeacherScreen.css';
 

@@ -1,3 +1,4 @@
+import { examInstructionsArgs } from '../exam/examInstructionsArgs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BooksController } from '../../controllers/BooksController';
@@ -19,7 +20,7 @@ import {
   LazyLectureQuestionsScreen,
   LazyMediaPlayerScreen,
 } from '../routes';
-import { examTotals, GATE_TEXT, LectureScreen, mayWatchExplanation, TAKEN_TEXT, type LectureScreenProps } from './LectureScreen';
+import { GATE_TEXT, LectureScreen, mayWatchExplanation, TAKEN_TEXT, type LectureScreenProps } from './LectureScreen';
 
 const A = 'https://www.youtube.com/watch?v=aaaaaaaaaaa';
 const B = 'https://www.youtube.com/watch?v=bbbbbbbbbbb';
@@ -219,7 +220,7 @@ describe('the exams tab', () => {
   });
 
   it('counts a missing level as none', () => {
-    expect(examTotals(decodeExam(exam(1, 0, { hard_qeustion_number: null })))).toEqual({ questionCount: 15, totalDegree: 20 });
+    expect(examInstructionsArgs(decodeExam(exam(1, 0, { hard_qeustion_number: null })))).toMatchObject({ questionCount: 15, totalDegree: 20 });
   });
 });
 

@@ -1,3 +1,4 @@
+import { examInstructionsArgs } from '../exam/examInstructionsArgs';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AccountController } from '../../controllers/AccountController';
 import { asText } from '../../controllers/Controller';
@@ -69,18 +70,6 @@ export function mayWatchExplanation({ offered, taken }: ExamLists): boolean {
   // A result without a degree or pass mark cannot show the exam was passed.
   if (degree == null || pass == null) return false;
   return degree >= pass;
-}
-
-/** Number of questions and full mark of an offered exam, over its three levels. */
-export function examTotals(exam: ExamModel): { questionCount: number; totalDegree: number } {
-  const n = (v: number | null) => v ?? 0;
-  return {
-    questionCount: n(exam.easyQuestionNumber) + n(exam.intermediateQuestionNumber) + n(exam.hardQuestionNumber),
-    totalDegree:
-      n(exam.easyQuestionNumber) * n(exam.easyQuestionDegree) +
-      n(exam.intermediateQuestionNumber) * n(exam.intermediateQuestionDegree) +
-      n(exam.hardQuestionNumber) * n(exam.hardQuestionDegree),
-  };
 }
 
 function isWebLink(link: string): boolean {
@@ -221,19 +210,7 @@ export function LectureScreen(props: LectureScreenProps) {
         showNotice(TAKEN_TEXT);
         return;
       }
-      const { questionCount, totalDegree } = examTotals(exam);
-      void push(
-        <LazyExamInstructionsScreen
-          examId={exam.id}
-          duration={exam.duration}
-          easyDegree={exam.easyQuestionDegree}
-          intermediateDegree={exam.intermediateQuestionDegree}
-          hardDegree={exam.hardQuestionDegree}
-          questionCount={questionCount}
-          totalDegree={totalDegree}
-          successDegree={exam.successDegree}
-        />,
-      );
+      void push(<LazyExamInstructionsScreen {...examInstructionsArgs(exam)} />);
     });
   };
 

@@ -60,7 +60,7 @@ export function SupportScreen() {
         <h1 className="support-heading">إرسال شكوى أو اقتراح أو استفسار</h1>
         <TitleField />
         <ContentField />
-        <button type="button" className="support-send" onClick={onSendPressed}>
+        <button type="button" className="ui-send-bar support-send" onClick={onSendPressed}>
           <span>إرســـــــــال</span>
           <Icon glyph={sendIcon} />
         </button>

@@ -26,7 +26,7 @@ export function ChangeFormPage({
         <div style={{ height: screenHeight() / 12 }} />
         <h1 className="change-title">{title}</h1>
         {children}
-        <button type="button" className="change-button" onClick={onSubmit}>
+        <button type="button" className="ui-send-bar change-button" onClick={onSubmit}>
           <span>{title}</span>
           <Icon glyph={loginIcon} />
         </button>

@@ -335,7 +335,7 @@ export function LectureScreen(props: LectureScreenProps) {
             {...question}
           />
         </div>
-        <button type="button" className="lecture-send" onClick={sendQuestion}>
+        <button type="button" className="ui-send-bar lecture-send" onClick={sendQuestion}>
           <span>إرســـــــــال</span>
           <Icon glyph={sendIcon} />
         </button>

@@ -9,7 +9,16 @@ import { GENERIC_FAILURE } from '../../data/textForm';
 import { findAccountController } from '../../core/ui/shared';
 import { qrScannerBackend, type QrScan, type QrScannerSession } from '../../platform/qrScanner';
 import { LazyChapterLecturesScreen, LazyCourseScreen } from '../routes';
-import { reloadChapterLists, reloadCourseLists, reloadLectureLists, resultRoute, showPurchaseResult, type Id, type ResultRoute, type Text } from './purchaseNavigation';
+import {
+  reloadChapterLists,
+  reloadCourseLists,
+  reloadLectureLists,
+  resultRoute,
+  showPurchaseResult,
+  type Id,
+  type ResultRoute,
+  type Text,
+} from './purchaseNavigation';
 import './QrScanScreen.css';
 
 export interface CourseQrScanScreenProps {

@@ -1,5 +1,6 @@
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { GENERIC_FAILURE } from '../../data/textForm';
+import { container, type Container } from '../container';
 import { openDialog, showSnackbar, type DialogHandle } from '../navigation';
 import { white } from '../palette';
 import { CircularProgress } from './CircularProgress';
@@ -91,6 +92,37 @@ export async function runCovered<T>(
   } catch (error) {
     console.error('result handler failed', error);
     showResultSnackbar(failure.title, GENERIC_FAILURE, failure);
+  }
+}
+
+// Held with the app's container: a fresh one (a test's) starts with no action out.
+const actionsOut = new WeakMap<Container, Set<string>>();
+
+/**
+ * `runCovered` for an action the student presses (a purchase, a start, a send). The wait dialog
+ * can be closed with a tap on its barrier or the back key while the request is still out; a press
+ * of the same action until that request has ended and its result has been handled sends nothing
+ * and shows nothing, so one payment or one start is never asked for twice.
+ */
+export async function runGuarded<T>(
+  action: string,
+  call: () => Promise<T>,
+  onResult: (result: T) => void | Promise<void>,
+  failure: FailureSnackbarStyle,
+  wait: WaitDialogOptions | false = {},
+): Promise<void> {
+  const owner = container();
+  let out = actionsOut.get(owner);
+  if (!out) {
+    out = new Set();
+    actionsOut.set(owner, out);
+  }
+  if (out.has(action)) return;
+  out.add(action);
+  try {
+    await runCovered(call, onResult, failure, wait);
+  } finally {
+    out.delete(action);
   }
 }
 

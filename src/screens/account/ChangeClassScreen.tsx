@@ -5,7 +5,7 @@ import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
 import { find } from '../../core/container';
-import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { ChangeFormPage } from './changeForm';
 import { refreshCatalogLists } from './LoginScreen';
@@ -45,7 +45,8 @@ function onChangeClassPressed(): void {
     return;
   }
   const account = findAccountController();
-  void runCovered(
+  void runGuarded(
+    'change class',
     async () => {
       const result = await account.changeGrade(account.currentUserId, gradeId, classId);
       // Under the wait dialog, so the profile and everything keyed by its class follow the change.

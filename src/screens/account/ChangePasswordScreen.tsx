@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { confirmPasswordFieldController, newPasswordFieldController } from '../../core/textFields';
-import { runCovered, showResultSnackbar } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { removeRedEyeIcon } from '../../core/ui/icons';
 import { findAccountController } from '../../core/ui/shared';
@@ -73,7 +73,12 @@ function onChangePasswordPressed(): void {
     return;
   }
   const account = findAccountController();
-  void runCovered(() => account.changePassword(account.currentUserId, password), onChangePasswordResult, FAILURE);
+  void runGuarded(
+    'change password',
+    () => account.changePassword(account.currentUserId, password),
+    onChangePasswordResult,
+    FAILURE,
+  );
 }
 
 export function ChangePasswordScreen() {

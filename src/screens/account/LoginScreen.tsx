@@ -9,7 +9,7 @@ import { push, replaceAll } from '../../core/navigation';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { loginPasswordFieldController, loginPhoneFieldController, onPasswordFieldsCleared } from '../../core/textFields';
-import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { callIcon } from '../../core/ui/icons';
 import { findAccountController, openSupportChat1, openSupportChat2 } from '../../core/ui/shared';
@@ -53,7 +53,8 @@ function onLoginResult(result: ControllerResult): void {
 }
 
 function onLoginPressed(): void {
-  void runCovered(
+  void runGuarded(
+    'log in',
     async () => {
       const { fingerprint } = await deviceInfoPlugin.androidInfo();
       return findAccountController().login(

@@ -20,7 +20,7 @@ import {
   registrationUniversityFieldController,
   onPasswordFieldsCleared,
 } from '../../core/textFields';
-import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { RegistrationRequestModel } from '../../data/models/RegistrationRequestModel';
 import type { StudentClassModel } from '../../data/models/StudentClassModel';
@@ -112,7 +112,8 @@ function onRegisterPressed(isUniversity: boolean): void {
     showResultSnackbar(FAILURE.title, 'كلمتا السر غير متطابقتين', FAILURE);
     return;
   }
-  void runCovered(
+  void runGuarded(
+    'register',
     async () => {
       const { fingerprint } = await deviceInfoPlugin.androidInfo();
       return findAccountController().register(buildRegistrationRequest(kind, fingerprint));

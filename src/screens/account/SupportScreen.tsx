@@ -1,7 +1,7 @@
 import { isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { supportContentText, supportTitleText } from '../../core/textFields';
-import { onMessageSentResult, runCovered, showResultSnackbar } from '../../core/ui/feedback';
+import { onMessageSentResult, runGuarded, showResultSnackbar } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { callIcon, sendIcon } from '../../core/ui/icons';
 import { findAccountController, openSupportChat1, openSupportChat2 } from '../../core/ui/shared';
@@ -21,9 +21,12 @@ function onSendPressed(): void {
   }
   const account = findAccountController();
   // The texts stay in the fields either way, ready for another try.
-  void runCovered(() => account.sendMessage(account.currentUserId, title, content), onMessageSentResult, {
-    title: 'فشل الإرسال',
-  });
+  void runGuarded(
+    'send support message',
+    () => account.sendMessage(account.currentUserId, title, content),
+    onMessageSentResult,
+    { title: 'فشل الإرسال' },
+  );
 }
 
 function TitleField() {

@@ -2,7 +2,7 @@ import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ExamSessionController } from '../../controllers/ExamSessionController';
 import { find } from '../../core/container';
 import { replaceAll } from '../../core/navigation';
-import { runCovered, showResultSnackbar } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { LazyExamScreen } from '../routes';
 import { ExamBackButton, numberText } from './examParts';
@@ -61,7 +61,9 @@ function onStartExamResult(result: ControllerResult, props: ExamInstructionsScre
 }
 
 function onEnterExamPressed(props: ExamInstructionsScreenProps): void {
-  void runCovered(
+  // One start for any exam: a second would mount a second exam screen and its countdown.
+  void runGuarded(
+    'start exam',
     () => find(ExamSessionController).startExam(numberText(props.examId), findAccountController().currentUserId),
     (result) => onStartExamResult(result, props),
     START_FAILURE,

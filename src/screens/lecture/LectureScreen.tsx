@@ -8,7 +8,7 @@ import { openDialog, push } from '../../core/navigation';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { serviceFileUrl } from '../../core/serviceFiles';
 import { CircularProgress } from '../../core/ui/CircularProgress';
-import { onMessageSentResult, runCovered, showWaitDialog } from '../../core/ui/feedback';
+import { onMessageSentResult, runGuarded, showWaitDialog } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import {
   arrowForwardIcon,
@@ -230,7 +230,8 @@ export function LectureScreen(props: LectureScreenProps) {
 
   const sendQuestion = () => {
     const account = find(AccountController);
-    void runCovered(
+    void runGuarded(
+      `ask on lecture ${asText(lectureId)}`,
       () => account.askLectureQuestion(account.currentUserId, asText(lectureId), questionController.text),
       (result) => onMessageSentResult(result),
       { title: 'فشل الإرسال' },

@@ -364,6 +364,30 @@ describe('the wait dialog and leaving', () => {
     expect(snackbarText()).toBe('تم بنجاحتم');
   });
 
+  it.each([
+    { kind: 'course', index: 0, reloads: ['/api/courses', '/api/student-courses'], about: '"student_class_id"' },
+    { kind: 'chapter', index: 1, reloads: ['/api/customchapters', '/api/student-chapters'], about: '"course_id":"3"' },
+    { kind: 'lecture', index: 2, reloads: ['/api/customlectures', '/api/student-lecs'], about: '"chapter_id":"4"' },
+    { kind: 'exam', index: 3, reloads: ['/api/custommonthexam', '/api/student-month-exams'], about: '"teacher_id":"4"' },
+  ])('a $kind success that comes after back has the page below fetch what the student owns again', async ({ index, reloads, about }) => {
+    const c = cases[index]!;
+    const service = await fakeService({ preferences: STUDENT, replies: { [c.balancePath]: { body: '"تم"', delayMs: 2000 } } });
+    await openStack(c.below, c.buy);
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    back();
+    await elapse(1000);
+    const before = service.requests.length;
+    await elapse(1000);
+    await settle();
+
+    const after = service.requests.slice(before);
+    expect(after.map((r) => r.path).filter((path) => reloads.includes(path))).toEqual(reloads);
+    expect(after.find((r) => r.path === reloads[0])?.body).toContain(about);
+    expect(screenKinds()).toEqual(c.below.map((p) => p.type));
+    expect(snackbarText()).toBe('تم بنجاحتم');
+  });
+
   it('leaving within 1 s leaves nothing to update', async () => {
     const errors = vi.spyOn(console, 'error');
     await fakeService({ preferences: STUDENT });

@@ -15,7 +15,7 @@ import {
   examCodeFieldController,
   lectureCodeFieldController,
 } from '../../core/textFields';
-import { runCovered, startLoad } from '../../core/ui/feedback';
+import { runGuarded, startLoad } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { arrowForwardIosIcon, qrCodeIcon } from '../../core/ui/icons';
 import { imageErrorIcon } from '../../core/ui/images';
@@ -32,12 +32,16 @@ import {
 } from '../routes';
 import {
   FAILURE_TITLE,
+  reloadChapterLists,
+  reloadCourseLists,
   reloadLectureLists,
   resultRoute,
   screenBelow,
   showPurchaseResult,
+  stillOnStack,
   type Id,
   type ResultRoute,
+  type ScreenBelow,
   type Text,
 } from './purchaseNavigation';
 import './BuyScreen.css';
@@ -88,6 +92,8 @@ interface BuyArgs {
 
 /** What tells one buy screen from the others; the page and the two roads are shared. */
 interface BuyVariant<P extends BuyArgs> {
+  /** Names the screen's actions, with the item id. */
+  kind: string;
   /** The picture at the top, when the screen has one. */
   imageUrl?(args: P): Text | undefined;
   /** The pages without a picture (chapter, exam) show the name larger. */
@@ -102,11 +108,16 @@ interface BuyVariant<P extends BuyArgs> {
   redeemCode(controller: CouponController, code: string, studentId: string, itemId: string): Promise<ControllerResult>;
   /** Absent on the exam screen, whose QR row is inert. */
   openQrScanner?(args: P): void;
-  /** After the success snackbar; `route` is the buy screen's. */
-  afterSuccess(args: P, route: ResultRoute, routeId: number | null): void;
+  /**
+   * After the success snackbar; `route` is the buy screen's, `below` the screen under it when the
+   * student pressed. A success that comes after the student has gone back still refreshes what
+   * the pages below show as bought.
+   */
+  afterSuccess(args: P, route: ResultRoute, below: ScreenBelow | undefined): void;
 }
 
 const courseVariant: BuyVariant<BuyCourseScreenProps> = {
+  kind: 'course',
   imageUrl: (a) => a.imageUrl,
   largeName: false,
   showPrice: true,
@@ -130,7 +141,10 @@ const courseVariant: BuyVariant<BuyCourseScreenProps> = {
     );
   },
   afterSuccess: (a, route) => {
-    if (!route.stillOnTop) return;
+    if (!route.stillOnTop) {
+      reloadCourseLists();
+      return;
+    }
     void replace(
       <LazyCourseScreen
         imageUrl={a.imageUrl}
@@ -147,6 +161,7 @@ const courseVariant: BuyVariant<BuyCourseScreenProps> = {
 };
 
 const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
+  kind: 'chapter',
   largeName: true,
   showPrice: false,
   heading: () => (usesSubjectWording(find(ProfileController).classId) ? 'شراء المادة عن طريق' : 'شراء الفصل عن طريق'),
@@ -159,7 +174,10 @@ const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
     void replace(<LazyChapterQrScanScreen chapterId={a.chapterId} name={a.name} price={a.price} courseId={a.courseId} />);
   },
   afterSuccess: (a, route) => {
-    if (!route.stillOnTop) return;
+    if (!route.stillOnTop) {
+      reloadChapterLists(a.courseId);
+      return;
+    }
     void replace(
       <LazyChapterLecturesScreen chapterId={a.chapterId} name={a.name} courseId={a.courseId} price={a.price} purchased />,
     );
@@ -167,6 +185,7 @@ const chapterVariant: BuyVariant<BuyChapterScreenProps> = {
 };
 
 const lectureVariant: BuyVariant<BuyLectureScreenProps> = {
+  kind: 'lecture',
   imageUrl: (a) => a.imageUrl,
   largeName: false,
   showPrice: false,
@@ -205,6 +224,7 @@ const lectureVariant: BuyVariant<BuyLectureScreenProps> = {
 };
 
 const examVariant: BuyVariant<BuyExamScreenProps> = {
+  kind: 'exam',
   largeName: true,
   showPrice: true,
   heading: () => 'شراء الامتحان عن طريق',
@@ -213,12 +233,11 @@ const examVariant: BuyVariant<BuyExamScreenProps> = {
   codeField: examCodeFieldController,
   buyWithBalance: (c, student, id) => c.buyExamWithBalance(student, id),
   redeemCode: (c, code, student, id) => c.redeemExamCode(code, student, id),
-  afterSuccess: (_a, route, routeId) => {
+  afterSuccess: (_a, route, below) => {
     // Back to the teacher page, which then lists the exam as owned: a second payment is not one
     // tap away on a buy screen left open.
-    const below = screenBelow(routeId);
     route.close();
-    if (below?.type !== LazyTeacherScreen) return;
+    if (below?.type !== LazyTeacherScreen || !stillOnStack(below)) return;
     const { teacherId } = below.props as { teacherId?: string | number };
     if (teacherId === undefined) return;
     const exams = find(ExamsController);
@@ -287,21 +306,25 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
 
   const itemId = () => asText(variant.itemId(args));
   const studentId = () => findAccountController().currentUserId;
-  const onResult = (result: ControllerResult) => {
+  const onResult = (result: ControllerResult, below: ScreenBelow | undefined) => {
     showPurchaseResult(result);
-    if (result.success) variant.afterSuccess(args, resultRoute(routeId), routeId);
+    if (result.success) variant.afterSuccess(args, resultRoute(routeId), below);
   };
   const onBuyWithBalancePressed = () => {
-    void runCovered(
+    const below = screenBelow(routeId);
+    void runGuarded(
+      `buy ${variant.kind} ${itemId()} with balance`,
       () => variant.buyWithBalance(find(BalancePurchaseController), studentId(), itemId()),
-      onResult,
+      (result) => onResult(result, below),
       { title: FAILURE_TITLE },
     );
   };
   const onRedeemCodePressed = () => {
-    void runCovered(
+    const below = screenBelow(routeId);
+    void runGuarded(
+      `redeem ${variant.kind} ${itemId()} code`,
       () => variant.redeemCode(find(CouponController), variant.codeField.text, studentId(), itemId()),
-      onResult,
+      (result) => onResult(result, below),
       { title: FAILURE_TITLE },
     );
   };

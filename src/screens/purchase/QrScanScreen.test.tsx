@@ -200,6 +200,28 @@ describe('leaving the scanner', () => {
     expect(camera.open).toBe(0);
   });
 
+  it.each([
+    { kind: 'course', below: [teacherPage], scanner: courseScanner, path: '/api/activate-coupon-course', reloads: ['/api/courses', '/api/student-courses'] },
+    {
+      kind: 'chapter',
+      below: [teacherPage, coursePage],
+      scanner: chapterScanner,
+      path: '/api/activate-coupon-chapter',
+      reloads: ['/api/customchapters', '/api/student-chapters'],
+    },
+  ])('a $kind success that comes after back has the page below fetch what the student owns again', async (c) => {
+    const service = await fakeService({ preferences: STUDENT, replies: { [c.path]: { body: '"تم"', delayMs: 2000 } } });
+    await openStack(c.below, c.scanner);
+    scan('2200000002');
+    back();
+    await elapse(1000);
+    const before = service.requests.length;
+    await elapse(1000);
+    await settle();
+    expect(service.requests.slice(before).map((r) => r.path)).toEqual(c.reloads);
+    expect(screenKinds()).toEqual(c.below.map((p) => p.type));
+  });
+
   it('releases the camera when the student goes back', async () => {
     await fakeService({ preferences: STUDENT });
     await openStack([teacherPage], courseScanner);

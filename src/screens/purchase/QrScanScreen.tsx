@@ -9,7 +9,16 @@ import { GENERIC_FAILURE } from '../../data/textForm';
 import { findAccountController } from '../../core/ui/shared';
 import { qrScannerBackend, type QrScan, type QrScannerSession } from '../../platform/qrScanner';
 import { LazyChapterLecturesScreen, LazyCourseScreen } from '../routes';
-import { reloadLectureLists, resultRoute, showPurchaseResult, type Id, type ResultRoute, type Text } from './purchaseNavigation';
+import {
+  reloadChapterLists,
+  reloadCourseLists,
+  reloadLectureLists,
+  resultRoute,
+  showPurchaseResult,
+  type Id,
+  type ResultRoute,
+  type Text,
+} from './purchaseNavigation';
 import './QrScanScreen.css';
 
 export interface CourseQrScanScreenProps {
@@ -43,7 +52,10 @@ export const CAMERA_REFUSED = 'يجب السماح باستخدام الكامي
 interface ScanVariant<P> {
   itemId(args: P): Id;
   redeem(controller: CouponController, code: string, studentId: string, itemId: string): Promise<ControllerResult>;
-  /** After the success snackbar; the scanner is closed already when it was still on top. */
+  /**
+   * After the success snackbar; the scanner is closed already when it was still on top. A success
+   * that comes after the student has gone back still refreshes what the pages below show as bought.
+   */
   afterSuccess(args: P, route: ResultRoute): void;
 }
 
@@ -51,7 +63,10 @@ const courseVariant: ScanVariant<CourseQrScanScreenProps> = {
   itemId: (a) => a.courseId,
   redeem: (c, code, student, id) => c.redeemCourseCode(code, student, id),
   afterSuccess: (a, route) => {
-    if (!route.stillOnTop) return;
+    if (!route.stillOnTop) {
+      reloadCourseLists();
+      return;
+    }
     void replace(
       <LazyCourseScreen
         imageUrl={a.imageUrl}
@@ -71,7 +86,10 @@ const chapterVariant: ScanVariant<ChapterQrScanScreenProps> = {
   itemId: (a) => a.chapterId,
   redeem: (c, code, student, id) => c.redeemChapterCode(code, student, id),
   afterSuccess: (a, route) => {
-    if (!route.stillOnTop) return;
+    if (!route.stillOnTop) {
+      reloadChapterLists(a.courseId);
+      return;
+    }
     void replace(
       <LazyChapterLecturesScreen chapterId={a.chapterId} name={a.name} courseId={a.courseId} price={a.price} purchased />,
     );

@@ -1,5 +1,7 @@
+import { ChaptersController } from '../../controllers/ChaptersController';
 import { asText } from '../../controllers/Controller';
 import type { ControllerResult } from '../../controllers/ControllerResult';
+import { CoursesController } from '../../controllers/CoursesController';
 import { LecturesController } from '../../controllers/LecturesController';
 import { find } from '../../core/container';
 import { activeRoutes, closeRoute, isTopRoute } from '../../core/navigation';
@@ -26,6 +28,24 @@ export function reloadLectureLists(chapterId: Id): void {
 }
 
 /**
+ * The lists the course page reloads when it is left, which the teacher, subject and home pages
+ * take their bought courses from: again after a purchase whose success came once the student had
+ * gone back, since that leave reloaded them too early.
+ */
+export function reloadCourseLists(): void {
+  const courses = find(CoursesController);
+  startLoad(courses.fetchClassCourses());
+  startLoad(courses.fetchStudentCourses());
+}
+
+/** The same for a chapter, whose bought state the course page below takes from these. */
+export function reloadChapterLists(courseId: Id): void {
+  const chapters = find(ChaptersController);
+  startLoad(chapters.fetchCourseChapters(asText(courseId)));
+  startLoad(chapters.fetchStudentChapters());
+}
+
+/**
  * Where a result lands: the screen that asked is still on top, or the student has already left
  * it. A result never closes what the student is looking at now.
  */
@@ -45,13 +65,25 @@ export function resultRoute(routeId: number | null): ResultRoute {
   };
 }
 
+export interface ScreenBelow {
+  id: number;
+  type: unknown;
+  props: unknown;
+}
+
 /** The screen directly under the given route, if there is one. */
-export function screenBelow(routeId: number | null): { type: unknown; props: unknown } | undefined {
+export function screenBelow(routeId: number | null): ScreenBelow | undefined {
   const routes = activeRoutes();
   const index = routes.findIndex((route) => route.id === routeId);
+  if (index < 0) return undefined;
   for (let i = index - 1; i >= 0; i--) {
     const route = routes[i];
-    if (route?.kind === 'screen') return { type: route.element.type, props: route.element.props };
+    if (route?.kind === 'screen') return { id: route.id, type: route.element.type, props: route.element.props };
   }
   return undefined;
+}
+
+/** Whether that screen is still on the stack, on top or under others. */
+export function stillOnStack(screen: ScreenBelow): boolean {
+  return activeRoutes().some((route) => route.id === screen.id);
 }

@@ -1,0 +1,85 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expectArabicFont } from './fonts';
+import { API_URL, apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+const COURSE_3 = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
+const COURSE_3_COST = 250;
+const HELD_MS = 3000;
+
+async function demoBalance(request: APIRequestContext): Promise<{ bucket: number; courseIds: number[] }> {
+  const state = (await (await request.get(`${API_URL}/__state`)).json()) as {
+    students: { id: number; bucket: number; courseIds: number[] }[];
+  };
+  return state.students.find((s) => s.id === 1)!;
+}
+
+/** Logged in, on the buy screen of the chemistry course, over the chemistry subject page. */
+async function openBuyCourse3(page: Page) {
+  await freshStart(page);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await page.getByRole('button', { name: 'الكيمياء' }).click();
+  await page.getByText(COURSE_3).last().click();
+  await page.getByText('اشتراك في الكورس').click();
+  await expect(page.getByText('شراء الكورس عن طريق')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'خصم من الرصيد' })).toHaveAttribute('placeholder', 'رصيدك الحالي : 500');
+}
+
+test('a double-tapped balance purchase, tapped once more, pays once', async ({ page, request }) => {
+  await openBuyCourse3(page);
+  await controlApi(request, { path: '/api/buythiscourse', delayMs: HELD_MS });
+
+  // Near the button's edge: the second tap of the double-tap lands on the wait dialog's barrier.
+  const box = (await page.getByRole('button', { name: 'شـــــراء' }).boundingBox())!;
+  const x = box.x + 6;
+  const y = box.y + box.height / 2;
+  await page.mouse.dblclick(x, y);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(400);
+  // The press was refused without a word: no second wait dialog over the page.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/guard-refused-press.png' });
+
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: HELD_MS + 5000 });
+  await expect(page.getByText('اشتراك في الكورس')).toHaveCount(0);
+  await page.waitForTimeout(4500);
+  // One report only: no refusal of a second purchase follows the success.
+  await expect(page.getByText('فشلت العملية')).toHaveCount(0);
+
+  const log = await apiLog(request);
+  expect(log.filter((e) => e.path === '/api/buythiscourse').map((e) => e.body)).toEqual(['{"student_id":"1","course_id":"3"}']);
+  const student = await demoBalance(request);
+  expect(student.bucket).toBe(500 - COURSE_3_COST);
+  expect(student.courseIds).toContain(3);
+});
+
+test('a purchase that succeeds after the student went back shows as owned on the page below', async ({ page, request }) => {
+  await openBuyCourse3(page);
+  await controlApi(request, { path: '/api/buythiscourse', delayMs: HELD_MS });
+  await page.getByRole('button', { name: 'شـــــراء' }).click();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page.getByText('شراء الكورس عن طريق')).toHaveCount(0);
+
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: HELD_MS + 5000 });
+  await page.waitForTimeout(1000);
+  // Nothing else asks for the student's courses once the purchase has gone out.
+  const log = await apiLog(request);
+  const sentAt = log.findIndex((e) => e.path === '/api/buythiscourse');
+  expect(log.slice(sentAt).filter((e) => e.path === '/api/student-courses')).toHaveLength(1);
+
+  // The subject page now opens the course as bought: no subscribe button to pay again.
+  await page.getByText(COURSE_3).last().click();
+  await expect(page.getByText('الباب الأول: الاتزان الكيميائي')).toBeVisible();
+  await expect(page.getByText('اشتراك في الكورس')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/guard-late-success-owned.png' });
+});

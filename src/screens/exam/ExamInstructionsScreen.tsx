@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ExamSessionController } from '../../controllers/ExamSessionController';
 import { find } from '../../core/container';
 import { replaceAll } from '../../core/navigation';
-import { runCovered, showResultSnackbar } from '../../core/ui/feedback';
+import { runCovered, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { LazyExamScreen } from '../routes';
 import { ExamBackButton, numberText } from './examParts';
@@ -62,7 +63,11 @@ function onStartExamResult(result: ControllerResult, props: ExamInstructionsScre
 
 function onEnterExamPressed(props: ExamInstructionsScreenProps): void {
   void runCovered(
-    () => find(ExamSessionController).startExam(numberText(props.examId), findAccountController().currentUserId),
+    async () => {
+      // The start spends the attempt: send it only once the exam screen's code is here.
+      await LazyExamScreen.preload();
+      return find(ExamSessionController).startExam(numberText(props.examId), findAccountController().currentUserId);
+    },
     (result) => onStartExamResult(result, props),
     START_FAILURE,
   );
@@ -73,6 +78,7 @@ function InfoBox({ text, start = false }: { text: string; start?: boolean }) {
 }
 
 export function ExamInstructionsScreen(props: ExamInstructionsScreenProps) {
+  useEffect(() => startLoad(LazyExamScreen.preload()), []);
   return (
     <div className="exam-instructions-page" dir="rtl">
       <div className="exam-instructions-column">

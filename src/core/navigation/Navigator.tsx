@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { RouteFailure } from '../ui/RouteFailure';
 import { installBackSources } from './backSources';
 import {
   DEFAULT_DIALOG_TITLE,
@@ -8,6 +9,7 @@ import {
   type ScreenRoute,
   type SnackbarState,
 } from './navigationStore';
+import { RouteBoundary } from './RouteBoundary';
 import { RouteIdContext } from './RouteContext';
 import './navigation.css';
 
@@ -15,7 +17,14 @@ function isOnItsWayOut(route: Route): boolean {
   return route.phase === 'popping' || route.phase === 'replaced';
 }
 
-function ScreenLayer({ route, hidden }: { route: ScreenRoute; hidden: boolean }) {
+interface LayerProps<R> {
+  route: R;
+  hidden: boolean;
+  /** Some route below stays on the stack, so back leads somewhere. */
+  canGoBack: boolean;
+}
+
+function ScreenLayer({ route, hidden, canGoBack }: LayerProps<ScreenRoute>) {
   return (
     <div
       className={`nav-layer nav-screen nav-${route.phase}`}
@@ -24,13 +33,17 @@ function ScreenLayer({ route, hidden }: { route: ScreenRoute; hidden: boolean })
       inert={hidden || isOnItsWayOut(route)}
     >
       <RouteIdContext.Provider value={route.id}>
-        <Suspense fallback={null}>{route.element}</Suspense>
+        <RouteBoundary
+          failure={(retry) => <RouteFailure canGoBack={canGoBack} onRetry={retry} className="ui-route-failure-page" />}
+        >
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </RouteBoundary>
       </RouteIdContext.Provider>
     </div>
   );
 }
 
-function DialogLayer({ route, hidden }: { route: DialogRoute; hidden: boolean }) {
+function DialogLayer({ route, hidden, canGoBack }: LayerProps<DialogRoute>) {
   const { title = DEFAULT_DIALOG_TITLE, content, titleStyle, backgroundColor } = route.dialog;
   const titleId = `nav-dialog-title-${route.id}`;
   return (
@@ -57,7 +70,9 @@ function DialogLayer({ route, hidden }: { route: DialogRoute; hidden: boolean })
         <div id={titleId} className="nav-dialog-title" dir="auto" style={titleStyle}>
           {title}
         </div>
-        <div className="nav-dialog-content">{content}</div>
+        <div className="nav-dialog-content">
+          <RouteBoundary failure={(retry) => <RouteFailure canGoBack={canGoBack} onRetry={retry} />}>{content}</RouteBoundary>
+        </div>
         <div className="nav-dialog-gap" />
       </div>
     </div>
@@ -95,14 +110,15 @@ export function Navigator({ initial }: { initial: ReactElement }) {
   routes.forEach((route, index) => {
     if (route.kind === 'screen' && route.phase === 'shown') base = index;
   });
+  const staysBelow = (index: number) => routes.slice(0, index).some((route) => !isOnItsWayOut(route));
 
   return (
     <div className="nav-root">
       {routes.map((route, index) =>
         route.kind === 'screen' ? (
-          <ScreenLayer key={route.id} route={route} hidden={index < base} />
+          <ScreenLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} />
         ) : (
-          <DialogLayer key={route.id} route={route} hidden={index < base} />
+          <DialogLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} />
         ),
       )}
       <SnackbarHost current={snackbar} />

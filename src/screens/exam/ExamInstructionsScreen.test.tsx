@@ -105,3 +105,28 @@ describe('entering the exam', () => {
     expect(screen.getByRole('button', { name: 'الدخول الي الإمتحان' })).toBeInTheDocument();
   });
 });
+
+describe('the exam screen code', () => {
+  it('is fetched while the instructions show, and a refused fetch spends no start', async () => {
+    const preload = vi.spyOn(LazyExamScreen, 'preload');
+    preload.mockRejectedValue(new TypeError('Failed to fetch dynamically imported module'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const service = await open(instructions());
+    expect(preload).toHaveBeenCalledTimes(1);
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+    await settle();
+    expect(service.last('/api/start-exam')).toBeUndefined();
+    expect(screenKinds()).toEqual([ExamInstructionsScreen]);
+    expect(screen.getByRole('status').textContent).toBe('فشل الرجاء المحاولة مرة اخري' + GENERIC_FAILURE);
+
+    // The code arrives on the next tap: only then is the attempt started.
+    preload.mockRestore();
+    await elapse(4000);
+    fireEvent.click(screen.getByRole('button', { name: 'الدخول الي الإمتحان' }));
+    await settle();
+    expect(service.requests.filter((r) => r.path === '/api/start-exam')).toHaveLength(1);
+    expect(screenKinds()).toEqual([LazyExamScreen]);
+  });
+});

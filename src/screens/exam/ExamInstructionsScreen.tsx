@@ -1,8 +1,9 @@
+import { useEffect } from 'react';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ExamSessionController } from '../../controllers/ExamSessionController';
 import { find } from '../../core/container';
 import { replaceAll } from '../../core/navigation';
-import { runGuarded, showResultSnackbar } from '../../core/ui/feedback';
+import { runGuarded, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { LazyExamScreen } from '../routes';
 import { ExamBackButton, numberText } from './examParts';
@@ -64,7 +65,11 @@ function onEnterExamPressed(props: ExamInstructionsScreenProps): void {
   // One start for any exam: a second would mount a second exam screen and its countdown.
   void runGuarded(
     'start exam',
-    () => find(ExamSessionController).startExam(numberText(props.examId), findAccountController().currentUserId),
+    async () => {
+      // The start spends the attempt: send it only once the exam screen's code is here.
+      await LazyExamScreen.preload();
+      return find(ExamSessionController).startExam(numberText(props.examId), findAccountController().currentUserId);
+    },
     (result) => onStartExamResult(result, props),
     START_FAILURE,
   );
@@ -75,6 +80,7 @@ function InfoBox({ text, start = false }: { text: string; start?: boolean }) {
 }
 
 export function ExamInstructionsScreen(props: ExamInstructionsScreenProps) {
+  useEffect(() => startLoad(LazyExamScreen.preload()), []);
   return (
     <div className="exam-instructions-page" dir="rtl">
       <div className="exam-instructions-column">

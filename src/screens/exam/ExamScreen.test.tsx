@@ -176,6 +176,27 @@ describe('the countdown', () => {
     expect(sentEnds(service)).toEqual([endBody(0)]);
   });
 
+  it.each<{ name: string; shift: number; shown: string; left: number }>([
+    // The student sets the phone's clock back an hour: the monotonic clock keeps the deadline.
+    { name: 'the wall clock set back an hour', shift: -3_600_000, shown: '48 : 0', left: 49_000 },
+    // The phone sleeps 40 s with its monotonic clock paused: the wall clock keeps the deadline.
+    { name: 'the monotonic clock paused for 40 s', shift: 40_000, shown: '8 : 0', left: 9000 },
+  ])('time is up at the deadline with $name', async ({ shift, shown, left }) => {
+    const service = await openExam(examProps({ duration: 1 }), { [END]: { status: 500 } });
+    await elapse(10_000);
+    expect(badge()).toBe('49 : 0');
+    // Moves Date only; performance.now() carries on from where it was.
+    vi.setSystemTime(Date.now() + shift);
+    await elapse(1000);
+    expect(badge()).toBe(shown);
+    await elapse(left - 1000);
+    expect(badge()).toBe('0 : 0');
+    expect(sentEnds(service)).toEqual([]);
+    await elapse(1000);
+    expect(sentEnds(service)).toEqual([endBody(0)]);
+    expect(dialogTitle()).toBe(TIME_UP_WAIT_TITLE);
+  });
+
   it('sends and shows half the score at time-up, rounded down', async () => {
     const service = await openExam(examProps({ duration: 1 }));
     ['صح 1', 'صح 2', 'صح 3'].forEach(pick);

@@ -23,36 +23,51 @@ export interface ExamTimerProps {
   onTimeUp: () => void;
 }
 
+/** The clocks at the exam's start: the wall clock and the monotonic one. */
+interface Start {
+  wall: number;
+  mono: number;
+}
+
 /**
- * The countdown badge. It reads the clock on every tick rather than counting ticks, so a late
+ * Time left by the smaller of two readings. The monotonic clock ignores a clock set back; the
+ * wall clock still runs while a sleeping phone pauses the monotonic one.
+ */
+function remainingMs(start: Start, durationMs: number): number {
+  const byWall = durationMs - (Date.now() - start.wall);
+  const byMono = durationMs - (performance.now() - start.mono);
+  return Math.min(byWall, byMono);
+}
+
+/**
+ * The countdown badge. It reads the clocks on every tick rather than counting ticks, so a late
  * tick (a busy or sleeping phone) does not stretch the exam.
  */
 export function ExamTimer({ duration, stopped, onTimeUp }: ExamTimerProps) {
-  const [startedAt] = useState(() => Date.now());
-  const [now, setNow] = useState(startedAt);
+  const [start] = useState<Start>(() => ({ wall: Date.now(), mono: performance.now() }));
+  const durationMs = isTimed(duration) ? duration * 60_000 : null;
+  const [left, setLeft] = useState(durationMs ?? 0);
   const fired = useRef(false);
   const latestOnTimeUp = useRef(onTimeUp);
   useEffect(() => {
     latestOnTimeUp.current = onTimeUp;
   });
 
-  const deadline = isTimed(duration) ? startedAt + duration * 60_000 : null;
-
   useEffect(() => {
-    if (deadline === null || stopped || fired.current) return undefined;
+    if (durationMs === null || stopped || fired.current) return undefined;
     const timer = setInterval(() => {
-      const time = Date.now();
-      setNow(time);
-      if (time >= deadline && !fired.current) {
+      const remaining = remainingMs(start, durationMs);
+      setLeft(remaining);
+      if (remaining <= 0 && !fired.current) {
         fired.current = true;
         clearInterval(timer);
         latestOnTimeUp.current();
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [deadline, stopped]);
+  }, [start, durationMs, stopped]);
 
-  const text = deadline === null ? '--' : countdownText(deadline - now);
+  const text = durationMs === null ? '--' : countdownText(left);
   return (
     <div className="exam-timer" role="timer" aria-live="off">
       {text}

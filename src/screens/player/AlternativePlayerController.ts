@@ -1,5 +1,6 @@
 import { createMediaPlayer, type MediaPlayer } from '../../platform/mediaEngine';
 import type { MuxedStream } from '../../platform/videoExtractor';
+import { EXTRACTION_TIMEOUT_MS } from '../lecture/openLectureVideo';
 import { muxedStreams, preferredStream } from './alternativeSource';
 
 export interface AlternativePlayerView {
@@ -7,11 +8,30 @@ export interface AlternativePlayerView {
   streams: readonly MuxedStream[];
   selected: MuxedStream | undefined;
   failed: boolean;
+  /** The stream request had no answer in time. */
+  timedOut: boolean;
   loop: boolean;
   rate: number;
 }
 
-const EMPTY: AlternativePlayerView = { player: null, streams: [], selected: undefined, failed: false, loop: false, rate: 1 };
+const EMPTY: AlternativePlayerView = { player: null, streams: [], selected: undefined, failed: false, timedOut: false, loop: false, rate: 1 };
+
+class StreamTimeout extends Error {}
+
+/** The extractor's answer, or a StreamTimeout once the opener's limit has passed. */
+async function withinLimit<T>(request: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new StreamTimeout()), EXTRACTION_TIMEOUT_MS);
+  });
+  // A late answer or failure of the abandoned request is dropped.
+  request.catch(() => undefined);
+  try {
+    return await Promise.race([request, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
 
 /**
  * The second player: the video's muxed streams from the extractor, played at the first
@@ -39,15 +59,15 @@ export class AlternativePlayerController {
     this.dispose();
     const run = ++this.run;
     try {
-      const streams = await muxedStreams(this.link);
+      const streams = await withinLimit(muxedStreams(this.link));
       if (run !== this.run) return;
       const first = preferredStream(streams, this.preferred);
       if (!first) throw new Error('the video has no stream with sound');
       const player = createMediaPlayer({ muxed: true });
       this.set({ ...EMPTY, player, streams, selected: first });
       await player.open(first.url);
-    } catch {
-      if (run === this.run) this.set({ ...this.view, failed: true });
+    } catch (error) {
+      if (run === this.run) this.set({ ...this.view, failed: true, timedOut: error instanceof StreamTimeout });
     }
   }
 

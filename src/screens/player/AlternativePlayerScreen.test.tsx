@@ -119,6 +119,20 @@ describe('the alternative player', () => {
     expect(fakes.players).toHaveLength(0);
   });
 
+  it('gives up on a stream request that never answers after 30 s, and ignores its late answer', async () => {
+    let answer: (value: StreamManifest) => void = () => {};
+    manifest = () => new Promise((resolve) => (answer = resolve));
+    await openAlternative();
+    await elapse(30_000 - 300 - 1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await elapse(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تشغيل الفيديو');
+    answer({ videoOnly: [], audioOnly: [], muxed: [stream('720p')] });
+    await settle();
+    expect(fakes.players).toHaveLength(0);
+    expect(screen.getByRole('alert')).toHaveTextContent('تعذر تشغيل الفيديو');
+  });
+
   it('back leads away, disposes the player and restores portrait; a late open touches nothing', async () => {
     await openAlternative();
     fireEvent.click(screen.getByRole('button', { name: 'settings' }));

@@ -16,6 +16,8 @@ export interface AlternativePlayerScreenProps {
 
 export const ALTERNATIVE_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export const ALTERNATIVE_ERROR_TEXT = 'Error while playing video';
+/** The stream request outlived its limit: no player ever had a chance to report an error. */
+export const STREAM_TIMEOUT_TEXT = 'تعذر تشغيل الفيديو';
 
 type Panel = 'closed' | 'menu' | 'speed' | 'quality';
 
@@ -120,7 +122,7 @@ export function AlternativePlayerScreen({ videoLink }: AlternativePlayerScreenPr
         accent={FULL_SCREEN_ACCENT}
         height={(screenWidth() * 9) / 16}
         failed={view.failed}
-        errorText={ALTERNATIVE_ERROR_TEXT}
+        errorText={view.timedOut ? STREAM_TIMEOUT_TEXT : ALTERNATIVE_ERROR_TEXT}
         onSettings={() => setPanel((was) => (was === 'closed' ? 'menu' : 'closed'))}
         overlay={<SettingsPanel controller={controller} view={view} panel={panel} setPanel={setPanel} />}
       />

@@ -59,6 +59,25 @@ test.describe('a book whose name steps out of the books folder', () => {
   });
 });
 
+test('a banner picture whose name steps out of its folder shows the error piece and is never asked for', async ({ page, request }) => {
+  await controlApi(request, {
+    path: '/api/covers',
+    body: ['../evil.png', '%2e%2e/%2e%2e/evil.png', 'a\\..\\evil.png'].map((image, i) => ({ id: 70 + i, title: `غلاف ${i}`, image })),
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await freshStart(page);
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  const covers = page.getByTestId('home-covers');
+  await expect(covers.locator('[data-icon="error"]')).toHaveCount(3, { timeout: 15_000 });
+  await expect(covers.locator('img')).toHaveCount(0);
+  await shot(page, 'home-hostile-covers');
+  expect(asked.filter((url) => /evil/i.test(url))).toEqual([]);
+  expect((await apiLog(request)).filter((e) => /evil/i.test(e.path))).toEqual([]);
+});
+
 // The evaluator lives in a lazy module the built app hides; a dev server serves the same sources,
 // so the page can import it.
 test.describe('the player script evaluator', () => {

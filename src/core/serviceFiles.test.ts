@@ -12,6 +12,7 @@ describe('service file URLs', () => {
     ['a..b/.hidden.png', '/images/teachers/a..b/.hidden.png'],
     ['.../x.png', '/images/teachers/.../x.png'],
     ['100%.png', '/images/teachers/100%25.png'],
+    ['%252e.png', '/images/teachers/%25252e.png'],
   ])('encodes %s per segment', (file, path) => {
     expect(serviceFileUrl('/images/teachers/', file)).toBe(settings.serviceBaseUrl + path);
   });
@@ -36,6 +37,8 @@ describe('service file URLs', () => {
     '..%5cevil.pdf',
     '..\\evil.pdf',
     'a\\..\\..\\evil.pdf',
+    // Encoded over and over: past ten layers it counts as unsafe whatever it hides.
+    `%${'25'.repeat(12)}2e/x.pdf`,
   ])('has no URL for %j, whose path steps out of its folder', (file) => {
     expect(serviceFileUrl('/books/', file)).toBeUndefined();
   });

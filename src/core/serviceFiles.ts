@@ -1,25 +1,22 @@
 import { settings } from './settings';
 
-/** Undoes every layer of %XX, byte by byte: enough to see the dots and slashes a server would. */
-function percentDecoded(text: string): string {
-  let before: string;
-  let after = text;
-  do {
-    before = after;
-    after = before.replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(parseInt(hex, 16)));
-  } while (after !== before);
-  return after;
-}
+const decodeByte = (_: string, hex: string) => String.fromCharCode(parseInt(hex, 16));
 
 /**
- * True when some segment of the name is "." or "..", also once percent-decoded, with "\" taken
- * as a separator too: such an address could step out of its folder on some server, so the name
- * counts as no file at all.
+ * True when some segment of the name is "." or "..", also once percent-decoded (every layer,
+ * byte by byte: enough to see the dots and slashes a server would), with "\" taken as a separator
+ * too. Such an address could step out of its folder on some server, so the name counts as no
+ * file at all; so does a name still encoded after ten layers.
  */
 function hasDotSegment(file: string): boolean {
-  return percentDecoded(file)
-    .split(/[/\\]/)
-    .some((segment) => segment === '.' || segment === '..');
+  let text = file;
+  for (let layer = 0; ; layer++) {
+    if (text.split(/[/\\]/).some((segment) => segment === '.' || segment === '..')) return true;
+    const decoded = text.replace(/%([0-9a-f]{2})/gi, decodeByte);
+    if (decoded === text) return false;
+    if (layer === 10) return true;
+    text = decoded;
+  }
 }
 
 /**

@@ -136,12 +136,16 @@ test.describe('the player script evaluator', () => {
     await open(page);
     const workers: string[] = [];
     page.on('worker', (w) => workers.push(w.url()));
-    // As the library calls it: its processor function appended to the player's script.
-    const data = { output: `${PLAYER}\n${Utils.getNsigProcessorFn('abc', 'sig', 'xy')}` };
+    // As the library calls it: its processor, which ends in the call with this stream's values,
+    // appended to the player's script.
+    const output = (n: string, sp?: string, sig?: string) => `${PLAYER}\n${Utils.getNsigProcessorFn(n, sp, sig)}`;
     const answers = await page.evaluate(
-      async ([url, output]) => {
+      async ([url, first, second]) => {
         const { runDecipherScript, evaluatePlayerScript } = (await import(/* @vite-ignore */ url)) as Evaluator;
-        const deciphered = await runDecipherScript({ output }, { n: 'abc', sp: 'sig', sig: 'xy' });
+        const deciphered = [
+          await runDecipherScript({ output: first }, { n: 'abc', sp: 'sig', sig: 'xy' }),
+          await runDecipherScript({ output: second }, { n: 'pqr' }),
+        ];
         const reach = await evaluatePlayerScript(
           "return ['document', 'window', 'localStorage', 'Capacitor', 'androidBridge'].filter((name) => typeof globalThis[name] !== 'undefined');",
           {},
@@ -149,9 +153,13 @@ test.describe('the player script evaluator', () => {
         const page = ['Capacitor', 'androidBridge'].filter((name) => name in window);
         return { deciphered, reach, page };
       },
-      [MODULE, data.output] as const,
+      [MODULE, output('abc', 'sig', 'xy'), output('pqr')] as const,
     );
-    expect(answers).toEqual({ deciphered: { n: 'cba', sig: 'XY' }, reach: [], page: ['Capacitor', 'androidBridge'] });
+    expect(answers).toEqual({
+      deciphered: [{ n: 'cba', sig: 'XY' }, { n: 'rqp', sig: undefined }],
+      reach: [],
+      page: ['Capacitor', 'androidBridge'],
+    });
     expect(workers).toEqual([expect.stringContaining('playerScript.worker')]);
   });
 

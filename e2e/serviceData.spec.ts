@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
@@ -76,6 +77,21 @@ test('a banner picture whose name steps out of its folder shows the error piece 
   await shot(page, 'home-hostile-covers');
   expect(asked.filter((url) => /evil/i.test(url))).toEqual([]);
   expect((await apiLog(request)).filter((e) => /evil/i.test(e.path))).toEqual([]);
+});
+
+test('the release build runs the player script in its own worker file', async ({ page }) => {
+  // The built app is served from .e2e-dist; its evaluator is a lazy chunk of its own.
+  const chunk = readdirSync('.e2e-dist/assets').find((name) => /^playerScript-[\w-]+\.js$/.test(name));
+  expect(chunk).toBeDefined();
+  await freshStart(page);
+  const workers: string[] = [];
+  page.on('worker', (w) => workers.push(new URL(w.url()).pathname));
+  const answer = await page.evaluate(async (url) => {
+    const { evaluatePlayerScript } = (await import(/* @vite-ignore */ url)) as typeof import('../src/platform/playerScript');
+    return evaluatePlayerScript('return { n: env.n.toUpperCase(), page: typeof document }', { n: 'abc' });
+  }, `/assets/${chunk}`);
+  expect(answer).toEqual({ n: 'ABC', page: 'undefined' });
+  expect(workers).toEqual([expect.stringMatching(/^\/assets\/playerScript\.worker-[\w-]+\.js$/)]);
 });
 
 // The evaluator lives in a lazy module the built app hides; a dev server serves the same sources,

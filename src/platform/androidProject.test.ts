@@ -34,6 +34,16 @@ describe('the Android project', () => {
     }
   });
 
+  it('shares a book in the app\'s own files directory with a PDF app through a file provider', () => {
+    const filesRoot = (paths: string) => /<files-path\b[^>]*\bpath="\.?\/?"/.test(paths);
+    // The app's provider, and the file opener's own one, which it hands the file through.
+    expect(manifest).toMatch(/android:resource="@xml\/file_paths"/);
+    expect(filesRoot(read('android/app/src/main/res/xml/file_paths.xml'))).toBe(true);
+    const opener = 'node_modules/@capacitor-community/file-opener/android/src/main';
+    expect(read(`${opener}/AndroidManifest.xml`)).toMatch(/android:resource="@xml\/file_opener_paths"/);
+    expect(filesRoot(read(`${opener}/res/xml/file_opener_paths.xml`))).toBe(true);
+  });
+
   it('keeps cleartext off, except for the stand-in in debug builds', () => {
     expect(attribute(manifest, 'application', 'usesCleartextTraffic')).toBe('false');
     expect(attribute(manifest, 'application', 'networkSecurityConfig')).toBeUndefined();

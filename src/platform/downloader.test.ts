@@ -1,5 +1,11 @@
+import { Directory, type WriteFileOptions } from '@capacitor/filesystem';
+import type { FileOpenerOptions } from '@capacitor-community/file-opener';
 import { describe, expect, it, vi } from 'vitest';
-import { downloader, mimeTypeOf, safeDownloadName } from './downloader';
+import { downloader, mimeTypeOf, phoneDownloader, safeDownloadName } from './downloader';
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
+/** No half of a surrogate pair left behind: the text survives a trip through UTF-8. */
+const wellFormed = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text)) === text;
 
 describe('the name a book is stored under', () => {
   it.each<[string | null, string]>([
@@ -14,6 +20,16 @@ describe('the name a book is stored under', () => {
     [null, 'book-7.pdf'],
     ['bad\u0000\u001fname\n.pdf', 'badname.pdf'],
     ['ملزمة الفيزياء الفصل الأول.pdf', 'ملزمة الفيزياء الفصل الأول.pdf'],
+    // Format characters: a right-to-left override would show "invoice\u202Efdp.exe" as "invoiceexe.pdf".
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
+    ['\u202D\u2066a\u2069\u200E\u200F\u061C.pdf', 'a.pdf'],
+    ['zero\u200Bwidth\u200C\u200D\u2060\uFEFF.pdf', 'zerowidth.pdf'],
+    ['soft\u00ADhyphen\u2028.pdf', 'softhyphen\u2028.pdf'],
+    ['c1\u0080\u0085\u009f.pdf', 'c1.pdf'],
+    ['\u{E0041}tag\u{1D173}.pdf', 'tag.pdf'],
+    ['\u202E', 'book-7.pdf'],
+    ['.\u202E.', 'book-7.pdf'],
+    ['a/\u202E..', 'book-7.pdf'],
   ])('%j → %s', (file, name) => {
     expect(safeDownloadName(file, 7)).toBe(name);
   });
@@ -22,6 +38,28 @@ describe('the name a book is stored under', () => {
     const name = safeDownloadName(`${'ب'.repeat(200)}.pdf`, 1);
     expect([...name]).toHaveLength(120);
     expect(name.endsWith('ب.pdf')).toBe(true);
+  });
+
+  it.each<[string, string, number]>([
+    // [the name, the repeated character, how many of it fit]
+    [`${'€'.repeat(100)}.pdf`, '€', 83],
+    [`${'😀'.repeat(100)}.pdf`, '😀', 62],
+    [`${'𝐀'.repeat(70)}ب.pdf`, '𝐀', 62],
+    ['😀'.repeat(100), '😀', 63],
+    [`${'ب'.repeat(100)}${'😀'.repeat(20)}.pdf`, 'ب', 100],
+  ])('keeps at most 255 bytes of UTF-8, whole characters, and the extension (%#)', (file, repeated, count) => {
+    const name = safeDownloadName(file, 1);
+    expect(utf8Bytes(name)).toBeLessThanOrEqual(255);
+    expect(wellFormed(name)).toBe(true);
+    expect(name.startsWith(repeated.repeat(count))).toBe(true);
+    expect(name.startsWith(repeated.repeat(count + 1))).toBe(false);
+    expect(name.endsWith('.pdf')).toBe(file.endsWith('.pdf'));
+  });
+
+  it('leaves a name of 255 bytes as it is', () => {
+    const file = `${'€'.repeat(83)}bb.pdf`;
+    expect(utf8Bytes(file)).toBe(255);
+    expect(safeDownloadName(file, 1)).toBe(file);
   });
 
   it('falls back to a plain name without an id', () => {
@@ -34,6 +72,60 @@ describe('the name a book is stored under', () => {
     ['noextension', 'application/octet-stream'],
   ])('%s opens as %s', (name, type) => {
     expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
+describe('the phone download', () => {
+  function fakePlugins(fail?: 'write' | 'open') {
+    const written: WriteFileOptions[] = [];
+    const opened: FileOpenerOptions[] = [];
+    const filesystem = {
+      async writeFile(options: WriteFileOptions) {
+        if (fail === 'write') throw new Error('disk full');
+        written.push(options);
+        return { uri: `file:///data/user/0/com.nardel.student/files/${encodeURIComponent(options.path)}` };
+      },
+    };
+    const opener = {
+      async open(options: FileOpenerOptions) {
+        if (fail === 'open') throw new Error('no PDF app');
+        opened.push(options);
+      },
+    };
+    return { written, opened, phone: phoneDownloader(filesystem, opener) };
+  }
+
+  const PDF_BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55, 0, 255]);
+  // The page's own Blob: the test runner's Response would hand over one the page's FileReader refuses.
+  const pdfReply = () => ({ ok: true, status: 200, blob: async () => new Blob([PDF_BYTES]) }) as Response;
+
+  it('writes the fetched bytes under the safe name into the app\'s own files, and opens them as a PDF', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      return pdfReply();
+    });
+    const { written, opened, phone } = fakePlugins();
+    const file = await phone.download('http://s.test/books/a.pdf', '..\\\u202Eملزمة 1.pdf');
+    expect(asked).toEqual(['http://s.test/books/a.pdf']);
+    expect(written).toEqual([{ path: 'ملزمة 1.pdf', data: Buffer.from(PDF_BYTES).toString('base64'), directory: Directory.Data }]);
+    expect(file).toEqual({ path: `file:///data/user/0/com.nardel.student/files/${encodeURIComponent('ملزمة 1.pdf')}`, name: 'ملزمة 1.pdf' });
+    await phone.open(file!);
+    expect(opened).toEqual([{ filePath: file!.path, contentType: 'application/pdf' }]);
+    vi.unstubAllGlobals();
+  });
+
+  it('reports a failed fetch or write as nothing, and a failed open quietly', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    const missing = fakePlugins();
+    expect(await missing.phone.download('http://s.test/books/gone.pdf', 'gone.pdf')).toBeUndefined();
+    expect(missing.written).toEqual([]);
+
+    vi.stubGlobal('fetch', async () => pdfReply());
+    expect(await fakePlugins('write').phone.download('http://s.test/books/a.pdf', 'a.pdf')).toBeUndefined();
+    await expect(fakePlugins('open').phone.open({ path: 'file:///x/a.pdf', name: 'a.pdf' })).resolves.toBeUndefined();
+    vi.unstubAllGlobals();
   });
 });
 

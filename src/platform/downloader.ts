@@ -1,30 +1,46 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileOpener } from '@capacitor-community/file-opener';
+import { Directory, Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
+import { FileOpener, type FileOpenerPlugin } from '@capacitor-community/file-opener';
 
-// Downloads of lecture books: on the phone into the app's documents folder, opened with the
-// system's viewer; in a browser, an ordinary browser download.
+// Downloads of lecture books: on the phone into the app's own documents directory, opened with
+// the system's viewer; in a browser, an ordinary browser download.
 
-const MAX_NAME = 120;
+const MAX_CHARS = 120;
+// What the phone's file systems allow for one name.
+const MAX_BYTES = 255;
+
+const utf8Length = (text: string) => new TextEncoder().encode(text).length;
+
+/** The leading whole characters of the list that fit both budgets. */
+function fitting(chars: string[], maxChars: number, maxBytes: number): string {
+  let bytes = 0;
+  let kept = '';
+  for (const char of chars.slice(0, maxChars)) {
+    bytes += utf8Length(char);
+    if (bytes > maxBytes) break;
+    kept += char;
+  }
+  return kept;
+}
 
 /**
  * The service's file name reduced to one safe base name: no folders, no drive or stream colon,
- * no control characters, never "." or "..", at most 120 characters. Nothing left gives
- * "book-<id>.pdf".
+ * no control or format characters (a right-to-left override could disguise the extension), never
+ * "." or "..", at most 120 characters and 255 bytes of UTF-8, the extension kept when cut.
+ * Nothing left gives "book-<id>.pdf".
  */
 export function safeDownloadName(file: string | null | undefined, bookId?: number | null): string {
   const fallback = bookId == null ? 'book.pdf' : `book-${bookId}.pdf`;
   if (file == null) return fallback;
   const base = file.split(/[/\\]/).at(-1) ?? '';
-  // eslint-disable-next-line no-control-regex
-  let name = base.replace(/[\u0000-\u001f\u007f:]/g, '').trim();
+  let name = base.replace(/[\p{Cc}\p{Cf}:]/gu, '').trim();
   if (name === '' || /^\.+$/.test(name)) return fallback;
   const chars = [...name];
-  if (chars.length > MAX_NAME) {
+  if (chars.length > MAX_CHARS || utf8Length(name) > MAX_BYTES) {
     const dot = name.lastIndexOf('.');
     const ext = dot > 0 ? [...name.slice(dot)] : [];
-    const keep = ext.length > 0 && ext.length < 16 ? ext : [];
-    name = chars.slice(0, MAX_NAME - keep.length).join('') + keep.join('');
+    const keep = ext.length > 0 && ext.length < 16 ? ext.join('') : '';
+    name = fitting(chars, MAX_CHARS - [...keep].length, MAX_BYTES - utf8Length(keep)) + keep;
   }
   return name;
 }
@@ -77,27 +93,37 @@ function base64Of(blob: Blob): Promise<string> {
   });
 }
 
-const nativeDownloader: Downloader = {
-  async download(url, fileName) {
-    try {
-      const name = safeDownloadName(fileName);
-      const bytes = await fetchBytes(url);
-      // A relative path in Documents: the name cannot leave the folder, and writing replaces.
-      const written = await Filesystem.writeFile({ path: name, data: await base64Of(bytes), directory: Directory.Documents });
-      return { path: written.uri, name };
-    } catch (error) {
-      console.error('book download failed', error);
-      return undefined;
-    }
-  },
-  async open(file) {
-    try {
-      await FileOpener.open({ filePath: file.path, contentType: mimeTypeOf(file.name) });
-    } catch (error) {
-      console.error('could not open the book', error);
-    }
-  },
-};
+/**
+ * The phone's downloader over the two plugins. The book goes into the app's own files directory,
+ * which needs no storage permission on any Android version; the file opener's provider shares it
+ * with the PDF app.
+ */
+export function phoneDownloader(
+  filesystem: Pick<FilesystemPlugin, 'writeFile'>,
+  opener: Pick<FileOpenerPlugin, 'open'>,
+): Downloader {
+  return {
+    async download(url, fileName) {
+      try {
+        const name = safeDownloadName(fileName);
+        const bytes = await fetchBytes(url);
+        // A relative path in the directory: the name cannot leave it, and writing replaces.
+        const written = await filesystem.writeFile({ path: name, data: await base64Of(bytes), directory: Directory.Data });
+        return { path: written.uri, name };
+      } catch (error) {
+        console.error('book download failed', error);
+        return undefined;
+      }
+    },
+    async open(file) {
+      try {
+        await opener.open({ filePath: file.path, contentType: mimeTypeOf(file.name) });
+      } catch (error) {
+        console.error('could not open the book', error);
+      }
+    },
+  };
+}
 
 const browserDownloader: Downloader = {
   async download(url, fileName) {
@@ -126,7 +152,7 @@ const browserDownloader: Downloader = {
 let installed: Downloader | undefined;
 
 export function downloader(): Downloader {
-  installed ??= Capacitor.isNativePlatform() ? nativeDownloader : browserDownloader;
+  installed ??= Capacitor.isNativePlatform() ? phoneDownloader(Filesystem, FileOpener) : browserDownloader;
   return installed;
 }
 

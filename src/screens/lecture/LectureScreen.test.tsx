@@ -269,7 +269,7 @@ describe('another lecture’s lists never show', () => {
 });
 
 describe('the attachments tab', () => {
-  it('opens a book with its encoded URL, a safe file name and its download flag', async () => {
+  it('opens a book with its encoded URL, a safe file name and its download flag; a name stepping out of the folder has no URL', async () => {
     await start({
       '/api/lecturebooks': { body: [book(3, 'ملزمة الفصل الأول.pdf'), book(7, '../evil.pdf', 0), book(9, null)] },
     });
@@ -291,7 +291,7 @@ describe('the attachments tab', () => {
       fileName: 'ملزمة الفصل الأول.pdf',
       canDownload: 1,
     });
-    expect(opened[1]).toMatchObject({ fileName: 'evil.pdf', canDownload: 0 });
+    expect(opened[1]).toEqual({ fileUrl: undefined, fileName: 'evil.pdf', canDownload: 0 });
     expect(opened[2]).toEqual({ fileUrl: undefined, fileName: 'book-9.pdf', canDownload: 1 });
   });
 });

@@ -115,7 +115,7 @@ test('a book opens in the viewer page by page, downloads under its own name, and
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page.locator('.book-page')).toHaveCount(0);
 
-  // "../evil.pdf": its address leaves the books folder, so the service has no such file.
+  // "../evil.pdf" is never turned into an address: the book counts as missing.
   await page.getByRole('button', { name: /ملف باسم غير آمن/ }).click();
   await expect(page.getByText('تعذر عرض الملف')).toBeVisible();
   await page.getByRole('button', { name: /تحميل الملزمة/ }).click();

@@ -495,6 +495,9 @@ function lectures(): LectureRec[] {
   ];
 }
 
+/** The pages of book 8, the long booklet. */
+export const LONG_BOOK_PAGES = 150;
+
 function books(): BookRec[] {
   const b = (
     id: number, title: string, file: string, canDownload: number, lectureId: number | null,
@@ -547,6 +550,14 @@ function books(): BookRec[] {
     },
     // A name that tries to leave the downloads folder; the app must keep only its base name.
     b(7, 'ملف باسم غير آمن', '../evil.pdf', 1, 1, 1, 1, ['Unsafe file name', 'Stored as evil.pdf on the device.']),
+    // A long booklet: the viewer must draw it page by page as the student scrolls.
+    {
+      ...b(8, 'بنك أسئلة الفيزياء الشامل', 'physics-question-bank.pdf', 1, 1, 1, 1, ['Physics - Complete question bank']),
+      pdfPages: Array.from({ length: LONG_BOOK_PAGES }, (_, i) => [
+        `Page ${i + 1}: questions ${i * 5 + 1} to ${i * 5 + 5}`,
+        ...Array.from({ length: 5 }, (_, k) => `${i * 5 + k + 1}. A question on electric current and resistance.`),
+      ]),
+    },
   ];
 }
 

@@ -68,46 +68,53 @@ const canvasPeak = (page: Page) =>
 /** The pdf.js workers alive in the page: one per document that was not destroyed. */
 const pdfWorkers = (page: Page) => page.workers().filter((w) => w.url().includes('pdf.worker'));
 
-test('a long book is drawn only near the screen, in page order, and its last page when scrolled to', async ({ page }) => {
-  await openAttachments(page);
-  await watchCanvases(page);
-  await page.getByRole('button', { name: LONG_BOOK }).click();
+// A very sharp screen too: its pages would take 15 MB each, so they are drawn a little softer.
+for (const ratio of [2.625, 4]) {
+  test.describe(`at pixel ratio ${ratio}`, () => {
+    test.use({ deviceScaleFactor: ratio });
 
-  const pages = page.locator('canvas.pdf-page');
-  await expect(pages).toHaveCount(LONG_BOOK_PAGES);
-  await expect.poll(() => pageDrawn(page, 1)).toBe(true);
-  await expectArabicFont(page);
-  await shot(page, 'book-long-top');
+    test('a long book is drawn only near the screen, in page order, and its last page when scrolled to', async ({ page }) => {
+      await openAttachments(page);
+      await watchCanvases(page);
+      await page.getByRole('button', { name: LONG_BOOK }).click();
 
-  // Every page holds its place at its own size, in order, drawn or not.
-  const layout = await pages.evaluateAll((all: HTMLCanvasElement[]) =>
-    all.map((c) => ({ label: c.getAttribute('aria-label'), width: c.offsetWidth, height: c.offsetHeight })),
-  );
-  expect(layout.map((p) => p.label)).toEqual(Array.from({ length: LONG_BOOK_PAGES }, (_, i) => `صفحة ${i + 1}`));
-  for (const p of layout) {
-    expect(p.width).toBe(412);
-    expect(p.height).toBe(Math.floor((412 * 842) / 595));
-  }
+      const pages = page.locator('canvas.pdf-page');
+      await expect(pages).toHaveCount(LONG_BOOK_PAGES);
+      await expect.poll(() => pageDrawn(page, 1)).toBe(true);
+      await expectArabicFont(page);
+      await shot(page, `book-long-top-${ratio}`);
 
-  // A slow read through the first forty pages, then a jump to the end.
-  const column = page.locator('.pdf-column');
-  for (let step = 0; step < 40; step++) {
-    await column.evaluate((el) => el.scrollBy(0, 590));
-    await page.waitForTimeout(60);
-  }
-  await expect.poll(() => pageDrawn(page, 41)).toBe(true);
-  await shot(page, 'book-long-middle');
-  await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => pageDrawn(page, LONG_BOOK_PAGES)).toBe(true);
-  await shot(page, 'book-long-end');
+      // Every page holds its place at its own size, in order, drawn or not.
+      const layout = await pages.evaluateAll((all: HTMLCanvasElement[]) =>
+        all.map((c) => ({ label: c.getAttribute('aria-label'), width: c.offsetWidth, height: c.offsetHeight })),
+      );
+      expect(layout.map((p) => p.label)).toEqual(Array.from({ length: LONG_BOOK_PAGES }, (_, i) => `صفحة ${i + 1}`));
+      for (const p of layout) {
+        expect(p.width).toBe(412);
+        expect(p.height).toBe(Math.floor((412 * 842) / 595));
+      }
 
-  // The pages left behind gave their pixels back.
-  expect(await pageDrawn(page, 1)).toBe(false);
-  expect(await pageDrawn(page, 41)).toBe(false);
-  const peak = await canvasPeak(page);
-  expect(peak.canvases).toBeLessThanOrEqual(8);
-  expect(peak.bytes).toBeLessThan(CANVAS_LIMIT);
-});
+      // A slow read through the first forty pages, then a jump to the end.
+      const column = page.locator('.pdf-column');
+      for (let step = 0; step < 40; step++) {
+        await column.evaluate((el) => el.scrollBy(0, 590));
+        await page.waitForTimeout(60);
+      }
+      await expect.poll(() => pageDrawn(page, 41)).toBe(true);
+      await shot(page, `book-long-middle-${ratio}`);
+      await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => pageDrawn(page, LONG_BOOK_PAGES)).toBe(true);
+      await shot(page, `book-long-end-${ratio}`);
+
+      // The pages left behind gave their pixels back.
+      expect(await pageDrawn(page, 1)).toBe(false);
+      expect(await pageDrawn(page, 41)).toBe(false);
+      const peak = await canvasPeak(page);
+      expect(peak.canvases).toBeLessThanOrEqual(8);
+      expect(peak.bytes).toBeLessThan(CANVAS_LIMIT);
+    });
+  });
+}
 
 test('the pages between the drawn ones show as white pages of their size while scrolling fast', async ({ page }) => {
   await openAttachments(page);

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { LONG_BOOK_PAGES } from '../mock-api/seed';
+import { LONG_BOOK_LANDSCAPE_PAGE, LONG_BOOK_PAGES } from '../mock-api/seed';
 import { expectArabicFont } from './fonts';
 import { controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
 
-// Book 8 of lecture 1 is a generated booklet of LONG_BOOK_PAGES A4 pages. The phone is a cheap
-// one: 412 px wide at a pixel ratio of 2.625, where one page drawn sharp takes about 6.6 MB.
+// Book 8 of lecture 1 is a generated booklet of LONG_BOOK_PAGES A4 pages, one of them on its side.
+// The phone is a cheap one: 412 px wide at a pixel ratio of 2.625, where one page drawn sharp
+// takes about 6.6 MB.
 test.use({ deviceScaleFactor: 2.625 });
 
 const LECTURE_1 = 'المحاضرة الأولى: شدة التيار وفرق الجهد';
@@ -85,14 +86,14 @@ for (const ratio of [2.625, 4]) {
       await shot(page, `book-long-top-${ratio}`);
 
       // Every page holds its place at its own size, in order, drawn or not.
-      const layout = await pages.evaluateAll((all: HTMLCanvasElement[]) =>
-        all.map((c) => ({ label: c.getAttribute('aria-label'), width: c.offsetWidth, height: c.offsetHeight })),
+      const layout = () =>
+        pages.evaluateAll((all: HTMLCanvasElement[]) =>
+          all.map((c) => `${c.getAttribute('aria-label')} ${c.offsetWidth}×${c.offsetHeight}`),
+        );
+      const expected = Array.from({ length: LONG_BOOK_PAGES }, (_, i) =>
+        `صفحة ${i + 1} 412×${i + 1 === LONG_BOOK_LANDSCAPE_PAGE ? Math.floor((412 * 595) / 842) : Math.floor((412 * 842) / 595)}`,
       );
-      expect(layout.map((p) => p.label)).toEqual(Array.from({ length: LONG_BOOK_PAGES }, (_, i) => `صفحة ${i + 1}`));
-      for (const p of layout) {
-        expect(p.width).toBe(412);
-        expect(p.height).toBe(Math.floor((412 * 842) / 595));
-      }
+      await expect.poll(layout).toEqual(expected);
 
       // A slow read through the first forty pages, then a jump to the end.
       const column = page.locator('.pdf-column');
@@ -102,6 +103,13 @@ for (const ratio of [2.625, 4]) {
       }
       await expect.poll(() => pageDrawn(page, 41)).toBe(true);
       await shot(page, `book-long-middle-${ratio}`);
+      // The page on its side is drawn wide, as it is.
+      const wide = pages.nth(LONG_BOOK_LANDSCAPE_PAGE - 1);
+      await wide.evaluate((c) => c.scrollIntoView({ block: 'center' }));
+      await expect.poll(() => pageDrawn(page, LONG_BOOK_LANDSCAPE_PAGE)).toBe(true);
+      const aspect = await wide.evaluate((c: HTMLCanvasElement) => c.width / c.height);
+      expect(aspect).toBeCloseTo(842 / 595, 2);
+      await shot(page, `book-long-wide-${ratio}`);
       await column.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expect.poll(() => pageDrawn(page, LONG_BOOK_PAGES)).toBe(true);
       await shot(page, `book-long-end-${ratio}`);

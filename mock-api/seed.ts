@@ -108,6 +108,8 @@ export interface BookRec {
   pdfLines: string[];
   /** Lines of each page, for a booklet of several pages (the title is pdfLines[0]). */
   pdfPages?: string[][];
+  /** Pages of `pdfPages` (counted from 1) turned on their side. */
+  pdfLandscapePages?: number[];
 }
 export interface CoverRec {
   id: number;
@@ -495,8 +497,9 @@ function lectures(): LectureRec[] {
   ];
 }
 
-/** The pages of book 8, the long booklet. */
+/** The pages of book 8, the long booklet, and its one page turned on its side (a wide table). */
 export const LONG_BOOK_PAGES = 150;
+export const LONG_BOOK_LANDSCAPE_PAGE = 75;
 
 function books(): BookRec[] {
   const b = (
@@ -557,6 +560,7 @@ function books(): BookRec[] {
         `Page ${i + 1}: questions ${i * 5 + 1} to ${i * 5 + 5}`,
         ...Array.from({ length: 5 }, (_, k) => `${i * 5 + k + 1}. A question on electric current and resistance.`),
       ]),
+      pdfLandscapePages: [LONG_BOOK_LANDSCAPE_PAGE],
     },
   ];
 }

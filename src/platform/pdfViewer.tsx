@@ -24,7 +24,7 @@ function loadPdfJs(): Promise<PdfJs> {
  * All page canvases together never hold more than this. A sharp A4 page on a 412 px phone at
  * pixel ratio 2.625 takes about 6.6 MB, and the pages near the screen are six at most.
  */
-export const CANVAS_BUDGET_BYTES = 48 * 1024 * 1024;
+const CANVAS_BUDGET_BYTES = 48 * 1024 * 1024;
 /** One page never takes more than this; a wide screen draws it a little softer instead. */
 const PAGE_BUDGET_BYTES = CANVAS_BUDGET_BYTES / 6;
 /** Pages this close to the screen are drawn: one screen height above and below it. */

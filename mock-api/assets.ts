@@ -315,8 +315,11 @@ export function makePdf(title: string, lines: string[]): Buffer {
   return Buffer.from(out, 'latin1');
 }
 
-/** A booklet of several pages: the title bar on each, then that page's lines. */
-export function makePdfPages(title: string, pages: string[][]): Buffer {
+/**
+ * A booklet of several pages: the title bar on each, then that page's lines. Pages listed in
+ * `landscape` (counted from 1) are A4 turned on its side.
+ */
+export function makePdfPages(title: string, pages: string[][], landscape: readonly number[] = []): Buffer {
   const count = pages.length;
   const fonts = 3 + count * 2;
   const objects: string[] = [
@@ -324,15 +327,16 @@ export function makePdfPages(title: string, pages: string[][]): Buffer {
     `<< /Type /Pages /Kids [${pages.map((_, i) => `${3 + i * 2} 0 R`).join(' ')}] /Count ${count} >>`,
   ];
   pages.forEach((lines, i) => {
+    const [w, h] = landscape.includes(i + 1) ? [842, 595] : [595, 842];
     const body = [
-      '0.133 0.439 0.933 rg 0 772 595 70 re f',
-      'BT /F1 22 Tf 1 1 1 rg 50 798 Td (' + pdfText(title) + ') Tj ET',
-      ...lines.map((line, k) => `BT /F2 14 Tf 0.16 0.17 0.2 rg 50 ${720 - k * 28} Td (${pdfText(line)}) Tj ET`),
-      '0.9 0.92 0.96 rg 50 60 495 1 re f',
+      `0.133 0.439 0.933 rg 0 ${h - 70} ${w} 70 re f`,
+      `BT /F1 22 Tf 1 1 1 rg 50 ${h - 44} Td (` + pdfText(title) + ') Tj ET',
+      ...lines.map((line, k) => `BT /F2 14 Tf 0.16 0.17 0.2 rg 50 ${h - 122 - k * 28} Td (${pdfText(line)}) Tj ET`),
+      `0.9 0.92 0.96 rg 50 60 ${w - 100} 1 re f`,
       `BT /F2 10 Tf 0.45 0.47 0.5 rg 50 42 Td (Nardel demo booklet - page ${i + 1} of ${count}) Tj ET`,
     ].join('\n');
     objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + i * 2} 0 R >>`,
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${w} ${h}] /Resources << /Font << /F1 ${fonts} 0 R /F2 ${fonts + 1} 0 R >> >> /Contents ${4 + i * 2} 0 R >>`,
       `<< /Length ${Buffer.byteLength(body, 'latin1')} >>\nstream\n${body}\nendstream`,
     );
   });
@@ -386,7 +390,9 @@ export function findAsset(data: SeedData, pathname: string): { key: string; make
       if (!book) return undefined;
       const title = book.pdfLines[0] ?? 'Booklet';
       const pages = book.pdfPages;
-      if (pages) return { key: path, make: () => ({ contentType: 'application/pdf', body: makePdfPages(title, pages) }) };
+      if (pages) {
+        return { key: path, make: () => ({ contentType: 'application/pdf', body: makePdfPages(title, pages, book.pdfLandscapePages) }) };
+      }
       return { key: path, make: () => ({ contentType: 'application/pdf', body: makePdf(title, book.pdfLines.slice(1)) }) };
     })()
   );

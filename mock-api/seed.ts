@@ -108,6 +108,8 @@ export interface BookRec {
   pdfLines: string[];
   /** Lines of each page, for a booklet of several pages (the title is pdfLines[0]). */
   pdfPages?: string[][];
+  /** Pages of `pdfPages` (counted from 1) turned on their side. */
+  pdfLandscapePages?: number[];
 }
 export interface CoverRec {
   id: number;
@@ -495,6 +497,10 @@ function lectures(): LectureRec[] {
   ];
 }
 
+/** The pages of book 8, the long booklet, and its one page turned on its side (a wide table). */
+export const LONG_BOOK_PAGES = 150;
+export const LONG_BOOK_LANDSCAPE_PAGE = 75;
+
 function books(): BookRec[] {
   const b = (
     id: number, title: string, file: string, canDownload: number, lectureId: number | null,
@@ -547,6 +553,15 @@ function books(): BookRec[] {
     },
     // A name that tries to leave the downloads folder; the app must keep only its base name.
     b(7, 'ملف باسم غير آمن', '../evil.pdf', 1, 1, 1, 1, ['Unsafe file name', 'Stored as evil.pdf on the device.']),
+    // A long booklet: the viewer must draw it page by page as the student scrolls.
+    {
+      ...b(8, 'بنك أسئلة الفيزياء الشامل', 'physics-question-bank.pdf', 1, 1, 1, 1, ['Physics - Complete question bank']),
+      pdfPages: Array.from({ length: LONG_BOOK_PAGES }, (_, i) => [
+        `Page ${i + 1}: questions ${i * 5 + 1} to ${i * 5 + 5}`,
+        ...Array.from({ length: 5 }, (_, k) => `${i * 5 + k + 1}. A question on electric current and resistance.`),
+      ]),
+      pdfLandscapePages: [LONG_BOOK_LANDSCAPE_PAGE],
+    },
   ];
 }
 

@@ -12,7 +12,7 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { appEnv, DEMO_DEVELOPER_KEY } from './demoEnv.mjs';
 import { firstLoadKb } from './firstLoad.mjs';
 import { benchSeed, BENCH } from './benchSeed';
-import { measureCycles, measureTaps } from './benchRoads';
+import { measureBook, measureCycles, measureTaps } from './benchRoads';
 
 const root = resolve(import.meta.dirname, '..');
 const work = join(root, '.bench');
@@ -24,6 +24,7 @@ const RUNS = option('runs', 7);
 const TAPS = option('taps', 5);
 const CYCLES = option('cycles', 20);
 const THROTTLE = 4;
+const PHONE_PIXEL_RATIO = 2.625;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -65,8 +66,8 @@ async function serve(outDir: string): Promise<PreviewServer> {
 }
 const urlOf = (server: PreviewServer) => server.resolvedUrls?.local[0] ?? '';
 
-async function throttled(browser: Browser): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ar-EG' });
+async function throttled(browser: Browser, deviceScaleFactor = 1): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor, locale: 'ar-EG' });
   // tsx names the functions it compiles with a helper the page does not have.
   await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   const page = await context.newPage();
@@ -146,6 +147,10 @@ async function main(): Promise<void> {
       '',
       growth(heap.firstObjects, heap.lastObjects),
     ]);
+
+    // 5. Canvas memory of a long book on a cheap phone's screen (pixel ratio 2.625).
+    const book = await measureBook(await throttled(browser, PHONE_PIXEL_RATIO), urlOf(appServer));
+    rows.push([`book canvases, ${BENCH.bookPages} pages, peak`, `${mb(book.bytes)} MB`, '', `${book.canvases} pages drawn`]);
   } finally {
     await browser.close();
     await appServer.close();

@@ -177,3 +177,48 @@ export async function measureCycles(tab: Tab, url: string, cycles: number) {
   }
   return { first, last, firstObjects, lastObjects };
 }
+
+/**
+ * The long booklet read from its first page to its last, a screen at a time: the most bytes that
+ * the page canvases held together at any frame, and how many pages were drawn at once then.
+ */
+export async function measureBook(tab: Tab, url: string) {
+  const { page } = tab;
+  try {
+    await logIn(page, url);
+    await openTeacher(page);
+    await openChapter(page);
+    await tapToScreen(page, benchLecture(1));
+    await settled(page);
+    await page.getByRole('tab', { name: 'المرفقات' }).click();
+    await page.getByText(BENCH.bookTitle, { exact: true }).click();
+    await page.locator('canvas.pdf-page').nth(BENCH.bookPages - 1).waitFor({ state: 'attached', timeout: 30_000 });
+    await page.evaluate(() => {
+      const peak = { bytes: 0, canvases: 0 };
+      (window as unknown as { canvasPeak: typeof peak }).canvasPeak = peak;
+      const sample = () => {
+        let bytes = 0;
+        let canvases = 0;
+        for (const c of document.querySelectorAll('canvas')) {
+          if (c.width * c.height === 0) continue;
+          bytes += c.width * c.height * 4;
+          canvases += 1;
+        }
+        if (bytes > peak.bytes) Object.assign(peak, { bytes, canvases });
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+    const column = page.locator('.pdf-column');
+    const last = page.locator(`canvas.pdf-page[data-page="${BENCH.bookPages}"]`);
+    while (!(await column.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1))) {
+      await column.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+      await page.waitForTimeout(100);
+    }
+    await page.waitForFunction((c) => (c as HTMLCanvasElement).width > 0, await last.elementHandle(), { timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    return await page.evaluate(() => (window as unknown as { canvasPeak: { bytes: number; canvases: number } }).canvasPeak);
+  } finally {
+    await tab.close();
+  }
+}

@@ -70,7 +70,7 @@ export function ListLoading() {
 export function TileLoading({ className }: { className?: string }) {
   return (
     <span className={className ? `catalogue-tile-loading ${className}` : 'catalogue-tile-loading'}>
-      <CircularProgress color={appPrimaryColor} size={20} />
+      <CircularProgress color={appPrimaryColor} size={24} />
     </span>
   );
 }

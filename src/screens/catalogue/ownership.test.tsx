@@ -240,3 +240,23 @@ describe('an own list that did not decode', () => {
     expect(top().type).toBe(LazyExamInstructionsScreen);
   });
 });
+
+describe('a month exam bought on its buy screen', () => {
+  it('tapped again before the reload has answered, waits for it instead of offering it for sale again', async () => {
+    const service = await fakeService({
+      replies: { '/api/custommonthexam': { body: [examJson(6)] }, '/api/student-month-exams': { body: [] } },
+    });
+    await openOverHome(<LazyTeacherScreen teacherId="1" imageUrl={undefined} name="أحمد السيد" studentClasses={[]} subjects={[]} />);
+    examsTab();
+    await tap('امتحان 6');
+    expect(top().type).toBe(LazyBuyExamScreen);
+    service.reply('/api/student-month-exams', { body: [{ id: 6 }], delayMs: 2000 });
+    await goBackAndSettle();
+    await tap('امتحان 6');
+    expect(top().type).toBe(LazyTeacherScreen);
+    await elapse(2000);
+    await settle();
+    await elapse(300);
+    expect(top().type).toBe(LazyExamInstructionsScreen);
+  });
+});

@@ -55,8 +55,10 @@ test("a lecture tapped before the student's lectures have come waits for them", 
     await top(page).getByText(CHAPTER).click();
     await lectureTile(page, lecture).click();
     await expect(lectureTile(page, lecture).locator('.catalogue-tile-loading')).toBeVisible();
+    // Past the spinner's first short dash.
+    await page.waitForTimeout(700);
     if (lecture === OWNED_LECTURE) await page.screenshot({ path: 'e2e/screenshots/ownership-waiting-tile.png' });
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(800);
     await expect(page.getByText(BUY_LECTURE)).toHaveCount(0);
     await expect(page.getByRole('tab', { name: LECTURE_TAB })).toHaveCount(0);
     if (opens === LECTURE_TAB) await expect(page.getByRole('tab', { name: LECTURE_TAB })).toBeVisible({ timeout: 15_000 });
@@ -109,4 +111,45 @@ test('a lecture whose opening answers after the student went back does not open'
   await expect(page.getByRole('tab', { name: LECTURE_TAB })).toHaveCount(0);
   await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toBeVisible();
   await page.screenshot({ path: 'e2e/screenshots/ownership-late-opening.png' });
+});
+
+test('the chapter, subject course and teacher course tiles wait for the student’s own lists too', async ({ page, request }) => {
+  await logIn(page);
+  const PHYSICS = 'الفيزياء للصف الثالث الثانوي - الترم الأول';
+  await controlApi(request, { path: '/api/student-courses', delayMs: 3000, times: 1 });
+  await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
+  const cell = top(page).locator('.subject-course-cell', { hasText: PHYSICS });
+  await cell.click();
+  await expect(cell.locator('.catalogue-tile-loading')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-waiting-subject.png' });
+  // Course 1 is the student's: it opens without the subscribe button.
+  await expect(top(page).getByText('300 جنيه')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  await back(page);
+
+  await controlApi(request, { path: '/api/student-courses', delayMs: 3000, times: 1 });
+  await top(page).getByRole('button', { name: 'أحمد السيد', exact: true }).click();
+  const card = top(page).locator('.teacher-course-card', { hasText: PHYSICS });
+  await card.click();
+  await expect(card.locator('.catalogue-tile-loading')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-waiting-teacher.png' });
+  await expect(top(page).getByText('300 جنيه')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  await back(page);
+  await back(page);
+  await back(page);
+
+  // Chapter 5 of the chemistry course is the student's, the course is not.
+  await page.getByRole('button', { name: 'الكيمياء', exact: true }).first().click({ timeout: 15_000 });
+  await controlApi(request, { path: '/api/student-chapters', delayMs: 3000, times: 1 });
+  await top(page).getByText(COURSE).click();
+  const chapter = top(page).locator('.course-chapter-tile', { hasText: 'الباب الثاني: الأحماض والقواعد' });
+  await chapter.click();
+  await expect(chapter.locator('.catalogue-tile-loading')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-waiting-chapter.png' });
+  await expect(top(page).getByText('المحاضرة الأولى: الأس الهيدروجيني')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'شراء الفصل' })).toHaveCount(0);
 });

@@ -150,7 +150,7 @@ function ChapterList({
             {...tapProps(() => open(chapter, i))}
           >
             <span className="course-chapter-name">{shown(chapter.name)}</span>
-            {waitingTile === i ? <TileLoading /> : <Icon glyph={arrowForwardIosSharpIcon} size={20} />}
+            {waitingTile === i ? <TileLoading size={20} /> : <Icon glyph={arrowForwardIosSharpIcon} size={20} />}
           </div>
         ))}
     </>

@@ -67,10 +67,10 @@ export function ListLoading() {
 }
 
 /** On a tapped tile while the list its tap decides on is on its way. */
-export function TileLoading({ className }: { className?: string }) {
+export function TileLoading({ className, size = 24 }: { className?: string; size?: number }) {
   return (
     <span className={className ? `catalogue-tile-loading ${className}` : 'catalogue-tile-loading'}>
-      <CircularProgress color={appPrimaryColor} size={24} />
+      <CircularProgress color={appPrimaryColor} size={size} />
     </span>
   );
 }

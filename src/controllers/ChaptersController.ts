@@ -10,12 +10,24 @@ export class ChaptersController extends Controller<ChaptersRepo> {
   studentChapters: ChapterModel[] = [];
   /** The course whose reply filled courseChapters. */
   courseChaptersFor: string | null = null;
+  /** The student whose reply filled studentChapters; null while a bad reply left it empty. */
+  studentChaptersFor: string | null = null;
 
   fetchStudentChapters(): Promise<ControllerResult> {
-    const request = this.repo.getStudentChapters(currentStudentId());
-    return fetchListWithResult(this, request, ChapterListModel, (l) => {
-      this.studentChapters = l;
-    });
+    const studentId = currentStudentId();
+    const request = this.repo.getStudentChapters(studentId);
+    return fetchListWithResult(
+      this,
+      request,
+      ChapterListModel,
+      (l) => {
+        this.studentChapters = l;
+        this.studentChaptersFor = null;
+      },
+      () => {
+        this.studentChaptersFor = studentId;
+      },
+    );
   }
 
   fetchCourseChapters(courseId: string | number): Promise<ControllerResult> {

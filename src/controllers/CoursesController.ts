@@ -13,11 +13,23 @@ export class CoursesController extends Controller<CoursesRepo> {
   /** The ids whose replies filled subjectCourses and teacherCourses, so a page shows only its own. */
   subjectCoursesFor: string | null = null;
   teacherCoursesFor: string | null = null;
+  /** The student whose reply filled studentCourses; null while a bad reply left it empty. */
+  studentCoursesFor: string | null = null;
 
   fetchStudentCourses(): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getStudentCourses(currentStudentId()), CourseListModel, (l) => {
-      this.studentCourses = l;
-    });
+    const studentId = currentStudentId();
+    return fetchListWithResult(
+      this,
+      this.repo.getStudentCourses(studentId),
+      CourseListModel,
+      (l) => {
+        this.studentCourses = l;
+        this.studentCoursesFor = null;
+      },
+      () => {
+        this.studentCoursesFor = studentId;
+      },
+    );
   }
 
   fetchClassCourses(): Promise<ControllerResult> {

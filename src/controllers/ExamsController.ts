@@ -39,10 +39,19 @@ export class ExamsController extends Controller<ExamsRepo> {
 
   fetchStudentMonthExams(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
-    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
-      this.studentMonthExams = l;
-      this.studentMonthExamsFor = asText(teacherId);
-    });
+    return fetchListWithResult(
+      this,
+      request,
+      StudentExamListModel,
+      (l) => {
+        this.studentMonthExams = l;
+        this.studentMonthExamsFor = null;
+      },
+      // Only a reply that decoded counts as the teacher's list.
+      () => {
+        this.studentMonthExamsFor = asText(teacherId);
+      },
+    );
   }
 
   fetchStudentExams(): Promise<ControllerResult> {

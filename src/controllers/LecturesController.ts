@@ -10,12 +10,24 @@ export class LecturesController extends Controller<LecturesRepo> {
   studentLectures: LectureModel[] = [];
   /** The chapter whose reply filled chapterLectures. */
   chapterLecturesFor: string | null = null;
+  /** The student whose reply filled studentLectures; null while a bad reply left it empty. */
+  studentLecturesFor: string | null = null;
 
   fetchStudentLectures(): Promise<ControllerResult> {
-    const request = this.repo.getStudentLectures(currentStudentId());
-    return fetchListWithResult(this, request, LectureListModel, (l) => {
-      this.studentLectures = l;
-    });
+    const studentId = currentStudentId();
+    const request = this.repo.getStudentLectures(studentId);
+    return fetchListWithResult(
+      this,
+      request,
+      LectureListModel,
+      (l) => {
+        this.studentLectures = l;
+        this.studentLecturesFor = null;
+      },
+      () => {
+        this.studentLecturesFor = studentId;
+      },
+    );
   }
 
   fetchChapterLectures(chapterId: string | number): Promise<ControllerResult> {

@@ -24,17 +24,22 @@ export function fillList<T>(reply: ApiReply, holder: ListHolder<T>, assign: (lis
   list.push(...holder.fromJson(requireArray(reply.body)).items);
 }
 
-/** A list fetch that reports its outcome: success or failure, it notifies. */
+/**
+ * A list fetch that reports its outcome: success or failure, it notifies. `decoded` runs only
+ * once the whole reply has decoded, so a list can tell "filled" from "emptied by a bad reply".
+ */
 export async function fetchListWithResult<T>(
   controller: Observable,
   request: Promise<ApiReply>,
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
+  decoded?: () => void,
 ): Promise<ControllerResult> {
   const reply = await request;
   let result: ControllerResult;
   if (reply.statusCode === 200) {
     fillList(reply, holder, assign);
+    decoded?.();
     result = { success: true, message: textForm(reply.body) };
   } else {
     result = { success: false, message: GENERIC_FAILURE };

@@ -1,19 +1,19 @@
 import { usesSubjectWording } from '../../core/classWording';
-import { useEffect } from 'react';
 import { asText } from '../../controllers/Controller';
 import { ChaptersController } from '../../controllers/ChaptersController';
 import { LecturesController } from '../../controllers/LecturesController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
 import { find } from '../../core/container';
-import { replace, useRouteLeave } from '../../core/navigation';
+import { replace, useRouteId, useRouteLeave } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { serviceFileUrl } from '../../core/serviceFiles';
 import { startLoad } from '../../core/ui/feedback';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { LectureModel } from '../../data/models/LectureModel';
-import { openLectureVideo, type ChapterPageArgs } from '../lecture/openLectureVideo';
+import { currentStudentId } from '../../controllers/requestValues';
+import { mayOpenLecture, openLectureVideo, type ChapterPageArgs } from '../lecture/openLectureVideo';
 import { LazyBuyChapterScreen } from '../routes';
 import {
   BackButton,
@@ -21,9 +21,10 @@ import {
   ListLoading,
   shown,
   tapProps,
+  TileLoading,
 } from './cataloguePieces';
 import { lectureStatus } from './lectureStatus';
-import { useOwnList, type OwnList } from './useOwnList';
+import { useOwnList, useOwnListTaps, type OwnList, type OwnListHandle } from './useOwnList';
 import './ChapterLecturesScreen.css';
 
 export interface ChapterLecturesScreenProps {
@@ -46,9 +47,12 @@ export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
     (l) => ({ key: l.chapterLecturesFor, list: l.chapterLectures }),
     () => lectures.fetchChapterLectures(key),
   );
-  useEffect(() => {
-    startLoad(lectures.fetchStudentLectures());
-  }, [lectures]);
+  const studentLectures = useOwnList(
+    lectures,
+    currentStudentId(),
+    (l) => ({ key: l.studentLecturesFor, list: l.studentLectures }),
+    () => lectures.fetchStudentLectures(),
+  );
   // The course page below redraws its chapters with the student's current ones.
   useRouteLeave(() => {
     const chapters = find(ChaptersController);
@@ -70,7 +74,7 @@ export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
         </div>
         <h1 className="chapter-title">{shown(name)}</h1>
         <div className="chapter-lecture-card">
-          <LectureList own={chapterLectures.state} page={props} apple={apple} />
+          <LectureList own={chapterLectures.state} owned={studentLectures} page={props} apple={apple} />
         </div>
         {!purchased && !apple && (
           <button
@@ -90,24 +94,35 @@ export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
 
 function LectureList({
   own,
+  owned: ownedList,
   page,
   apple,
 }: {
   own: OwnList<LectureModel>;
+  owned: OwnListHandle<LectureModel>;
   page: ChapterLecturesScreenProps;
   apple: boolean;
 }) {
   // Redrawn when the student's lectures arrive or are reloaded.
   const lectures = useObserved(find(LecturesController));
-  const ownedIds = lectures.studentLectures.map((l) => l.id);
-  const owned = new Set(ownedIds);
+  const owned = new Set(lectures.studentLectures.map((l) => l.id));
+  const routeId = useRouteId();
+  const { waitingTile, tap, tapNow } = useOwnListTaps(ownedList);
   const chapterPage: ChapterPageArgs = {
     chapterId: page.chapterId,
     name: page.name,
     courseId: page.courseId,
     price: page.price,
     purchased: page.purchased,
-    ownedLectureIds: ownedIds,
+  };
+  // Free, in a bought chapter or in Apple review, a lecture opens without the student's list;
+  // otherwise the tap waits for this page's own copy of it.
+  const openLecture = (lecture: LectureModel, i: number) => {
+    const withOwned = (ids: (number | null)[]) => {
+      void openLectureVideo(lecture, { ...chapterPage, ownedLectureIds: ids }, routeId);
+    };
+    if (mayOpenLecture(lecture, { ...chapterPage, ownedLectureIds: [] })) tapNow(() => withOwned([]));
+    else tap(i, (list) => withOwned(list.map((l) => l.id)));
   };
   return (
     <>
@@ -126,7 +141,7 @@ function LectureList({
             <div
               key={i}
               className="chapter-lecture-tile catalogue-tap"
-              {...tapProps(() => void openLectureVideo(lecture, chapterPage))}
+              {...tapProps(() => openLecture(lecture, i))}
             >
               <div className="chapter-lecture-picture">
                 {picture !== undefined && (
@@ -137,6 +152,7 @@ function LectureList({
                 <div className="chapter-lecture-name">{shown(lecture.name)}</div>
                 {status !== null && <div className="chapter-lecture-status">{status}</div>}
               </div>
+              {waitingTile === i && <TileLoading />}
             </div>
           );
         })}

@@ -3,7 +3,7 @@ import { asText } from '../../controllers/Controller';
 import { ChaptersController } from '../../controllers/ChaptersController';
 import { CoursesController } from '../../controllers/CoursesController';
 import { ProfileController } from '../../controllers/ProfileController';
-import { useObserved } from '../../controllers/useObserved';
+import { currentStudentId } from '../../controllers/requestValues';
 import { find } from '../../core/container';
 import { push, replace, useRouteLeave } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
@@ -21,9 +21,9 @@ import {
   ListLoading,
   shown,
   tapProps,
+  TileLoading,
 } from './cataloguePieces';
-import { useOwnList, type OwnList } from './useOwnList';
-import { useEffect } from 'react';
+import { useOwnList, useOwnListTaps, type OwnList, type OwnListHandle } from './useOwnList';
 import './CourseScreen.css';
 
 export interface CourseScreenProps {
@@ -49,9 +49,12 @@ export function CourseScreen(props: CourseScreenProps) {
     (c) => ({ key: c.courseChaptersFor, list: c.courseChapters }),
     () => chapters.fetchCourseChapters(key),
   );
-  useEffect(() => {
-    startLoad(chapters.fetchStudentChapters());
-  }, [chapters]);
+  const studentChapters = useOwnList(
+    chapters,
+    currentStudentId(),
+    (c) => ({ key: c.studentChaptersFor, list: c.studentChapters }),
+    () => chapters.fetchStudentChapters(),
+  );
   // The pages below take their bought courses from these lists.
   useRouteLeave(() => {
     const courses = find(CoursesController);
@@ -99,7 +102,7 @@ export function CourseScreen(props: CourseScreenProps) {
           <InfoChip>{shown(className)}</InfoChip>
         </div>
         <div className="course-chapter-card">
-          <ChapterList own={courseChapters.state} courseId={courseId} purchased={purchased} />
+          <ChapterList own={courseChapters.state} owned={studentChapters} courseId={courseId} purchased={purchased} />
         </div>
         {!purchased && !apple && (
           <button
@@ -119,17 +122,22 @@ export function CourseScreen(props: CourseScreenProps) {
 
 function ChapterList({
   own,
+  owned,
   courseId,
   purchased,
 }: {
   own: OwnList<ChapterModel>;
+  owned: OwnListHandle<ChapterModel>;
   courseId: number | null;
   purchased: boolean;
 }) {
-  // Redrawn when the student's chapters arrive or are reloaded.
-  const chapters = useObserved(find(ChaptersController));
   const heading = usesSubjectWording(find(ProfileController).classId) ? 'المواد' : 'الفصول';
-  const bought = new Set(chapters.studentChapters.map((c) => c.id));
+  const { waitingTile, tap, tapNow } = useOwnListTaps(owned);
+  // In a bought course every chapter is bought; otherwise the tap waits for the student's chapters.
+  const open = (chapter: ChapterModel, i: number) => {
+    if (purchased) tapNow(() => openChapter(chapter, courseId, true));
+    else tap(i, (list) => openChapter(chapter, courseId, list.some((c) => c.id === chapter.id)));
+  };
   return (
     <>
       <LinedHeading>{heading}</LinedHeading>
@@ -139,10 +147,10 @@ function ChapterList({
           <div
             key={i}
             className="course-chapter-tile catalogue-tap"
-            {...tapProps(() => openChapter(chapter, courseId, purchased || bought.has(chapter.id)))}
+            {...tapProps(() => open(chapter, i))}
           >
             <span className="course-chapter-name">{shown(chapter.name)}</span>
-            <Icon glyph={arrowForwardIosSharpIcon} size={20} />
+            {waitingTile === i ? <TileLoading size={20} /> : <Icon glyph={arrowForwardIosSharpIcon} size={20} />}
           </div>
         ))}
     </>

@@ -1,20 +1,18 @@
-import { useEffect } from 'react';
 import { CoursesController } from '../../controllers/CoursesController';
+import { currentStudentId } from '../../controllers/requestValues';
 import { TeachersController } from '../../controllers/TeachersController';
-import { useObserved } from '../../controllers/useObserved';
 import { find } from '../../core/container';
 import { push } from '../../core/navigation';
 import { screenHeight } from '../../core/screenSize';
 import { serviceFileUrl } from '../../core/serviceFiles';
-import { startLoad } from '../../core/ui/feedback';
 import { imageErrorIcon, roundedImageBuilder } from '../../core/ui/images';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { CourseModel } from '../../data/models/CourseModel';
 import type { TeacherModel } from '../../data/models/TeacherModel';
 import { LazyCourseScreen } from '../routes';
-import { BackButton, ListLoading, shown, tapProps } from './cataloguePieces';
+import { BackButton, ListLoading, shown, tapProps, TileLoading } from './cataloguePieces';
 import { openTeacherScreen, teacherDisplayName } from './openTeacherScreen';
-import { useOwnList, type OwnList } from './useOwnList';
+import { useOwnList, useOwnListTaps, type OwnList, type OwnListHandle } from './useOwnList';
 import './SubjectScreen.css';
 
 export interface SubjectScreenProps {
@@ -38,9 +36,12 @@ export function SubjectScreen({ subjectId, name }: SubjectScreenProps) {
     () => courses.fetchSubjectCourses(subjectId),
   );
   // The bought test must not lean on the home tab's load having answered.
-  useEffect(() => {
-    startLoad(courses.fetchStudentCourses());
-  }, [courses]);
+  const studentCourses = useOwnList(
+    courses,
+    currentStudentId(),
+    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses }),
+    () => courses.fetchStudentCourses(),
+  );
   const height = screenHeight();
   return (
     <div className="catalogue-page" dir="rtl">
@@ -48,7 +49,7 @@ export function SubjectScreen({ subjectId, name }: SubjectScreenProps) {
         <BackButton />
         <h1 className="subject-title">{`قسم : ${shown(name)}`}</h1>
         <h2 className="subject-heading">الكورسات</h2>
-        <CourseGrid own={subjectCourses.state} />
+        <CourseGrid own={subjectCourses.state} owned={studentCourses} />
         <h2 className="subject-heading">المحاضرين</h2>
         <TeacherGrid own={subjectTeachers.state} />
       </div>
@@ -61,24 +62,23 @@ function Picture({ src }: { src: string | undefined }) {
   return <NetworkImage src={src} height={150} width="100%" builder={roundedImageBuilder} />;
 }
 
-function CourseGrid({ own }: { own: OwnList<CourseModel> }) {
-  // Redrawn when the student's courses change (a course page above was left).
-  const courses = useObserved(find(CoursesController));
+function CourseGrid({ own, owned }: { own: OwnList<CourseModel>; owned: OwnListHandle<CourseModel> }) {
+  const { waitingTile, tap } = useOwnListTaps(owned);
   if (own.status === 'loading') return <ListLoading />;
   if (own.status === 'failed') return <div className="subject-grid" />;
-  const bought = new Set(courses.studentCourses.map((c) => c.id));
   return (
     <div className="subject-grid">
       {own.list.map((course, i) => (
         <div
           key={i}
           className="subject-cell subject-course-cell catalogue-tap"
-          {...tapProps(() => openCourseScreen(course, bought.has(course.id)))}
+          {...tapProps(() => tap(i, (list) => openCourseScreen(course, list.some((c) => c.id === course.id))))}
         >
           <Picture src={serviceFileUrl('/images/courses/', course.image)} />
           <div className="subject-cell-name">{shown(course.name)}</div>
           <div className="subject-cell-teacher">{shown(course.teacherName)}</div>
           <div className="subject-cell-name">{shown(course.subjectName)}</div>
+          {waitingTile === i && <TileLoading className="subject-cell-loading" />}
         </div>
       ))}
     </div>

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { CoursesController } from '../../controllers/CoursesController';
 import { ExamsController } from '../../controllers/ExamsController';
-import { useObserved } from '../../controllers/useObserved';
+import { currentStudentId } from '../../controllers/requestValues';
 import { find } from '../../core/container';
 import { push } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
@@ -17,9 +17,9 @@ import type { ExamModel } from '../../data/models/ExamModel';
 import type { StudentExamModel } from '../../data/models/StudentExamModel';
 import { textForm } from '../../data/textForm';
 import { LazyBuyExamScreen, LazyCourseScreen, LazyExamInstructionsScreen } from '../routes';
-import { BackButton, digits, InfoChip, ListLoading, shown, tapProps } from './cataloguePieces';
+import { BackButton, digits, InfoChip, ListLoading, shown, tapProps, TileLoading } from './cataloguePieces';
 import { examInstructionsArgs } from '../exam/examInstructionsArgs';
-import { useOwnList, type OwnList, type OwnListHandle } from './useOwnList';
+import { useOwnList, useOwnListTaps, type OwnList, type OwnListHandle } from './useOwnList';
 import './TeacherScreen.css';
 
 export interface TeacherScreenProps {
@@ -46,9 +46,12 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
     (c) => ({ key: c.teacherCoursesFor, list: c.teacherCourses }),
     () => courses.fetchTeacherCourses(teacherId),
   );
-  useEffect(() => {
-    startLoad(courses.fetchStudentCourses());
-  }, [courses]);
+  const studentCourses = useOwnList(
+    courses,
+    currentStudentId(),
+    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses }),
+    () => courses.fetchStudentCourses(),
+  );
   const monthExams = useOwnList(
     exams,
     teacherId,
@@ -98,9 +101,9 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
         <div className="teacher-tab-box" style={{ height: height / 2 }}>
           <div className="teacher-tab-page" role="tabpanel">
             {tab === 0 ? (
-              <CourseList own={teacherCourses.state} teacherName={name} />
+              <CourseList own={teacherCourses.state} owned={studentCourses} teacherName={name} />
             ) : (
-              <MonthExamList own={monthExams.state} owned={studentMonthExams} teacherId={teacherId} />
+              <MonthExamList own={monthExams.state} owned={studentMonthExams} />
             )}
           </div>
         </div>
@@ -119,10 +122,22 @@ function ChipRow({ entries }: { entries: JsonValue[] }) {
   );
 }
 
-function CourseList({ own, teacherName }: { own: OwnList<CourseModel>; teacherName: string }) {
-  // Redrawn when the student's courses change (a course page above was left).
-  const courses = useObserved(find(CoursesController));
-  const bought = new Set(courses.studentCourses.map((c) => c.id));
+function CourseList({
+  own,
+  owned,
+  teacherName,
+}: {
+  own: OwnList<CourseModel>;
+  owned: OwnListHandle<CourseModel>;
+  teacherName: string;
+}) {
+  const { waitingTile, tap } = useOwnListTaps(owned);
+  // A tap waits for the student's own courses, so a bought course never opens as not bought.
+  const open = useCallback(
+    (course: CourseModel, i: number) =>
+      tap(i, (list) => openCourseScreen(course, teacherName, list.some((c) => c.id === course.id))),
+    [tap, teacherName],
+  );
   const apple = isAppleReviewMode();
   return (
     <>
@@ -130,36 +145,29 @@ function CourseList({ own, teacherName }: { own: OwnList<CourseModel>; teacherNa
       {own.status === 'loading' && <ListLoading />}
       {own.status === 'ready' &&
         own.list.map((course, i) => (
-          <CourseCard
-            key={i}
-            course={course}
-            teacherName={teacherName}
-            purchased={bought.has(course.id)}
-            apple={apple}
-          />
+          <CourseCard key={i} course={course} index={i} waiting={waitingTile === i} apple={apple} onOpen={open} />
         ))}
     </>
   );
 }
 
-// Memoised: a reload of the student's courses redraws only the cards whose bought state changed.
+// Memoised: a redraw of the list redraws only the cards whose own values changed.
 const CourseCard = memo(function CourseCard({
   course,
-  teacherName,
-  purchased,
+  index,
+  waiting,
   apple,
+  onOpen,
 }: {
   course: CourseModel;
-  teacherName: string;
-  purchased: boolean;
+  index: number;
+  waiting: boolean;
   apple: boolean;
+  onOpen: (course: CourseModel, i: number) => void;
 }) {
   const picture = serviceFileUrl('/images/courses/', course.image);
   return (
-    <div
-      className="teacher-card teacher-course-card catalogue-tap"
-      {...tapProps(() => openCourseScreen(course, teacherName, purchased))}
-    >
+    <div className="teacher-card teacher-course-card catalogue-tap" {...tapProps(() => onOpen(course, index))}>
       <div className="teacher-card-start">
         <div className="teacher-course-picture">
           {picture !== undefined && (
@@ -173,6 +181,7 @@ const CourseCard = memo(function CourseCard({
           <div className="teacher-price-chip">{course.cost === 0 ? 'كورس مجاني' : `سعر الكورس : ${course.cost}`}</div>
         )}
       </div>
+      {waiting && <TileLoading />}
     </div>
   );
 });
@@ -192,29 +201,19 @@ function openCourseScreen(course: CourseModel, teacherName: string, purchased: b
   );
 }
 
-function MonthExamList({
-  own,
-  owned,
-  teacherId,
-}: {
-  own: OwnList<ExamModel>;
-  owned: OwnListHandle<StudentExamModel>;
-  teacherId: string;
-}) {
+function MonthExamList({ own, owned }: { own: OwnList<ExamModel>; owned: OwnListHandle<StudentExamModel> }) {
+  const { waitingTile, tap } = useOwnListTaps(owned);
   // A tap before the student's own exams have arrived waits for them, so an exam the student
   // owns never leads to its buy screen.
-  const openMonthExam = async (exam: ExamModel) => {
-    const ownedExams = await owned.whenReady();
-    if (ownedExams === null) return;
-    if (!ownedExams.some((e) => e.id === exam.id)) {
-      // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
-      void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(() => {
-        startLoad(find(ExamsController).fetchStudentMonthExams(teacherId));
-      });
-      return;
-    }
-    void push(<LazyExamInstructionsScreen {...examInstructionsArgs(exam)} />);
-  };
+  const openMonthExam = (exam: ExamModel, i: number) =>
+    tap(i, (ownedExams) => {
+      if (!ownedExams.some((e) => e.id === exam.id)) {
+        // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
+        void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(owned.reload);
+        return;
+      }
+      void push(<LazyExamInstructionsScreen {...examInstructionsArgs(exam)} />);
+    });
   return (
     <>
       <h2 className="teacher-list-heading">الامتحانات الشاملة</h2>
@@ -224,7 +223,7 @@ function MonthExamList({
           <div
             key={i}
             className="teacher-card teacher-exam-card catalogue-tap"
-            {...tapProps(() => void openMonthExam(exam))}
+            {...tapProps(() => openMonthExam(exam, i))}
           >
             <div className="teacher-card-start">
               <Icon glyph={percentIcon} size={75} />
@@ -236,6 +235,7 @@ function MonthExamList({
                 <span>{`سعر الامتحان : ${digits(exam.cost)}`}</span>
               </div>
             </div>
+            {waitingTile === i && <TileLoading />}
           </div>
         ))}
     </>

@@ -65,3 +65,12 @@ export function ListLoading() {
     </div>
   );
 }
+
+/** On a tapped tile while the list its tap decides on is on its way. */
+export function TileLoading({ className, size = 24 }: { className?: string; size?: number }) {
+  return (
+    <span className={className ? `catalogue-tile-loading ${className}` : 'catalogue-tile-loading'}>
+      <CircularProgress color={appPrimaryColor} size={size} />
+    </span>
+  );
+}

@@ -20,6 +20,8 @@ import {
   LazyLectureQuestionsScreen,
   LazyMediaPlayerScreen,
 } from '../routes';
+import { GENERIC_FAILURE } from '../../data/textForm';
+import { LOAD_FAILURE_TITLE } from '../../core/ui/loadFailure';
 import { GATE_TEXT, LectureScreen, mayWatchExplanation, TAKEN_TEXT, type LectureScreenProps } from './LectureScreen';
 
 const A = 'https://www.youtube.com/watch?v=aaaaaaaaaaa';
@@ -132,6 +134,53 @@ describe('the mandatory-exam gate', () => {
       videoLink: A,
       lectureId: 12,
     });
+  });
+});
+
+describe('the gate on lists that did not come', () => {
+  const failures: [string, FakeReply][] = [
+    ['fails', { status: 500 }],
+    ['does not decode', { body: { message: 'not a list' } }],
+  ];
+  const lists = ['/api/lectureexams', '/api/student-lecture-exams'];
+
+  it.each(failures.flatMap(([how, reply]) => [[lists[0]!], [lists[1]!], lists].map((failing) => [failing.join(' and '), how, failing, reply] as const)))(
+    '%s %s: the failure snackbar and no video; the next tap asks again and passes the gate',
+    async (_, _how, failing, reply) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const good: Record<string, FakeReply> = {
+        '/api/lectureexams': { body: [exam(1, 1)] },
+        '/api/student-lecture-exams': { body: [result(1, 15, 1)] },
+      };
+      const service = await start({ ...good, ...Object.fromEntries(failing.map((path) => [path, reply])) });
+      show();
+      fireEvent.click(screen.getByRole('button', { name: 'فيديو الشرح' }));
+      await settle();
+      expect(screenKinds()).toEqual([LectureScreen]);
+      expect(activeRoutes().filter((r) => r.kind === 'dialog' && r.phase !== 'popping')).toEqual([]);
+      expect(screen.getByRole('status')).toHaveTextContent(`${LOAD_FAILURE_TITLE}${GENERIC_FAILURE}`);
+
+      const asked = (path: string) => service.requests.filter((r) => r.path === path).length;
+      const before = lists.map(asked);
+      for (const path of failing) service.reply(path, good[path]!);
+      await elapse(5000);
+      fireEvent.click(screen.getByRole('button', { name: 'فيديو الشرح' }));
+      await settle();
+      // Only the lists that did not come are asked again.
+      expect(lists.map(asked)).toEqual(lists.map((path, i) => before[i]! + (failing.includes(path) ? 1 : 0)));
+      expect(screenKinds()).toEqual([LectureScreen, LazyMediaPlayerScreen]);
+    },
+  );
+
+  it('a list asked again on the tap that fails again: the snackbar again, no video', async () => {
+    const service = await start({ '/api/lectureexams': { body: [] }, '/api/student-lecture-exams': { status: 500 } });
+    show();
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'فيديو الشرح' }));
+    await settle();
+    expect(service.requests.filter((r) => r.path === '/api/student-lecture-exams')).toHaveLength(2);
+    expect(screenKinds()).toEqual([LectureScreen]);
+    expect(screen.getByRole('status')).toHaveTextContent(LOAD_FAILURE_TITLE);
   });
 });
 
@@ -248,14 +297,14 @@ describe('another lecture’s lists never show', () => {
     expect(screen.getByText('لا يوجد مرفقات مرتبطة بهذه المحاضرة حتي الان')).toBeVisible();
   });
 
-  it('the gate does not run on the lists left behind: a failed load counts as no exams', async () => {
+  it('the gate does not run on the lists left behind: a failed load opens no video', async () => {
     await start({ '/api/lectureexams': { status: 500 }, '/api/student-lecture-exams': { status: 500 } });
-    find(ExamsController).lectureExams = [decodeExam(exam(1, 1))];
+    find(ExamsController).lectureExams = [];
     find(ExamsController).studentLectureExams = [];
     show();
     fireEvent.click(screen.getByRole('button', { name: 'فيديو الشرح' }));
     await settle();
-    expect(screenKinds()).toEqual([LectureScreen, LazyMediaPlayerScreen]);
+    expect(screenKinds()).toEqual([LectureScreen]);
   });
 
   it('closing the wait dialog before the lists come drops the tap', async () => {

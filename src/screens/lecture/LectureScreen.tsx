@@ -10,6 +10,7 @@ import { serviceFileUrl } from '../../core/serviceFiles';
 import { CircularProgress } from '../../core/ui/CircularProgress';
 import { onMessageSentResult, runGuarded, showWaitDialog } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
+import { showLoadFailure } from '../../core/ui/loadFailure';
 import {
   arrowForwardIcon,
   attachmentIcon,
@@ -34,7 +35,7 @@ import {
   LazyLectureQuestionsScreen,
   LazyMediaPlayerScreen,
 } from '../routes';
-import { useLectureLists, type ExamLists } from './lectureLists';
+import { useLectureLists, type ExamLists, type LectureLists } from './lectureLists';
 import './LectureScreen.css';
 
 export type { QualityOption } from '../../platform/videoExtractor';
@@ -87,23 +88,21 @@ function showNotice(text: string): void {
 
 /**
  * Runs the action on this lecture's exam lists; while they are still on their way, behind the
- * wait dialog, and not at all when the student closes it or the screen has gone.
+ * wait dialog, and not at all when the student closes it or the screen has gone. A list that did
+ * not come is asked for again; when it does not come this time either, the failure snackbar.
  */
-function withExamLists(
-  ready: ExamLists | null,
-  pending: Promise<ExamLists>,
-  alive: () => boolean,
-  action: (lists: ExamLists) => void,
-): void {
+function withExamLists(lists: LectureLists, alive: () => boolean, action: (lists: ExamLists) => void): void {
+  const ready = lists.examsNow();
   if (ready) {
     action(ready);
     return;
   }
   const dialog = showWaitDialog();
-  void pending.then((lists) => {
+  void lists.whenExamsReady().then((examLists) => {
     if (!dialog.isOpen || !alive()) return;
     dialog.close();
-    action(lists);
+    if (examLists === null) showLoadFailure();
+    else action(examLists);
   });
 }
 
@@ -187,7 +186,7 @@ export function LectureScreen(props: LectureScreenProps) {
   const alive = () => mounted.current;
 
   const openExplanationVideo = () => {
-    withExamLists(lists.exams, lists.examsReady, alive, (examLists) => {
+    withExamLists(lists, alive, (examLists) => {
       if (!mayWatchExplanation(examLists)) {
         showNotice(GATE_TEXT);
         return;
@@ -205,7 +204,7 @@ export function LectureScreen(props: LectureScreenProps) {
   };
 
   const openExam = (exam: ExamModel) => {
-    withExamLists(lists.exams, lists.examsReady, alive, ({ taken }) => {
+    withExamLists(lists, alive, ({ taken }) => {
       if (exam.id !== null && taken.some((t) => t.id === exam.id)) {
         showNotice(TAKEN_TEXT);
         return;

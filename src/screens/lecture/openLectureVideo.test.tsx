@@ -282,3 +282,89 @@ describe('the fallback', () => {
     expect(activeRoutes().map((r) => r.kind)).toEqual(['screen', 'screen']);
   });
 });
+
+describe('a late opening', () => {
+  function Course() {
+    return <p>course page</p>;
+  }
+
+  /** An extractor whose manifests wait until the test lets them through, link by link. */
+  function heldExtractor() {
+    const answers = new Map<string, (m: StreamManifest) => void>();
+    installVideoExtractor({
+      details: async (link) => ({ id: link.slice(-11), title: 't' }),
+      manifest: (link) => new Promise((resolve) => answers.set(link, resolve)),
+    });
+    const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return async (link: string) => {
+      await act(async () => {
+        await turn();
+        const answer = answers.get(link);
+        if (!answer) throw new Error(`no manifest asked for ${link}`);
+        answer(streams(link.slice(-1), 2));
+        await turn();
+      });
+    };
+  }
+
+  async function openChapterOverCourse() {
+    await fakeService();
+    render(<Navigator initial={<Course />} />);
+    await act(async () => {
+      void store.push(<ChapterPage />, 0);
+      await Promise.resolve();
+    });
+    const from = activeRoutes().at(-1)!.id;
+    return from;
+  }
+
+  const closeWaitDialog = () => act(() => void store.back());
+
+  it('after the student closed the wait and went back: no lecture screen over the course page', async () => {
+    const answer = heldExtractor();
+    const from = await openChapterOverCourse();
+    let running!: Promise<void>;
+    act(() => {
+      running = openLectureVideo(lecture({ cost: 0 }), chapter, from);
+    });
+    closeWaitDialog();
+    act(() => void store.back());
+    await answer(A);
+    await act(() => running);
+    expect(screenKinds()).toEqual([Course]);
+  });
+
+  it('closing the wait and staying on the page still opens the lecture', async () => {
+    const answer = heldExtractor();
+    const from = await openChapterOverCourse();
+    let running!: Promise<void>;
+    act(() => {
+      running = openLectureVideo(lecture({ cost: 0 }), chapter, from);
+    });
+    closeWaitDialog();
+    await answer(A);
+    await act(() => running);
+    expect(screenKinds()).toEqual([Course, ChapterPage, LazyLectureScreen]);
+  });
+
+  it('only the latest tap opens a lecture, whichever extraction answers first', async () => {
+    const answer = heldExtractor();
+    const from = await openChapterOverCourse();
+    let first!: Promise<void>;
+    let second!: Promise<void>;
+    act(() => {
+      first = openLectureVideo(lecture({ id: 31, cost: 0, youtube: A }), chapter, from);
+    });
+    closeWaitDialog();
+    act(() => {
+      second = openLectureVideo(lecture({ id: 32, cost: 0, youtube: B }), chapter, from);
+    });
+    await answer(A);
+    await act(() => first);
+    expect(screenKinds()).toEqual([Course, ChapterPage]);
+    await answer(B);
+    await act(() => second);
+    expect(screenKinds()).toEqual([Course, ChapterPage, LazyLectureScreen]);
+    expect((activeRoutes().at(-1) as { element: { props: LectureScreenProps } }).element.props.lectureId).toBe(32);
+  });
+});

@@ -1,7 +1,7 @@
 import { asText } from '../../controllers/Controller';
 import { LecturesController } from '../../controllers/LecturesController';
 import { find } from '../../core/container';
-import { openDialog, push, type DialogHandle } from '../../core/navigation';
+import { activeRoutes, isTopRoute, openDialog, push, type DialogHandle } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
 import { serviceFileUrl } from '../../core/serviceFiles';
 import { settings } from '../../core/settings';
@@ -87,11 +87,23 @@ function openLectureScreen(props: LectureScreenProps): void {
   void push(<LazyLectureScreen {...props} />);
 }
 
+/** Bumped by every opening; an opening that is no longer the latest pushes nothing. */
+let latestOpening = 0;
+
 /**
  * A lecture tile's tap: the buy screen when the student may not open the lecture, otherwise the
- * lecture screen, with the videos' streams when the extractor finds them.
+ * lecture screen, with the videos' streams when the extractor finds them. `from` is the route of
+ * the page that was tapped (the top route when not given); the lecture screen opens only while
+ * that page is still on top and no newer tap has started another opening.
  */
-export async function openLectureVideo(lecture: LectureModel, chapterPage: ChapterPageArgs): Promise<void> {
+export async function openLectureVideo(
+  lecture: LectureModel,
+  chapterPage: ChapterPageArgs,
+  from: number | null = activeRoutes().at(-1)?.id ?? null,
+): Promise<void> {
+  const opening = ++latestOpening;
+  const stillWanted = () => opening === latestOpening && (from === null || isTopRoute(from));
+  if (!stillWanted()) return;
   if (!mayOpenLecture(lecture, chapterPage)) {
     void push(
       <LazyBuyLectureScreen
@@ -119,7 +131,7 @@ export async function openLectureVideo(lecture: LectureModel, chapterPage: Chapt
   const { id: lectureId, youtube, youtubeHomework, video } = lecture;
   if (youtube === null || youtube.includes('shorts')) {
     closeWait();
-    openLectureScreen({ lectureId, liveLink: video });
+    if (stillWanted()) openLectureScreen({ lectureId, liveLink: video });
     return;
   }
 
@@ -155,6 +167,8 @@ export async function openLectureVideo(lecture: LectureModel, chapterPage: Chapt
     clearTimeout(timer);
   }
   closeWait();
+  // The student may have left the page, or tapped another lecture, during a long extraction.
+  if (!stillWanted()) return;
   openLectureScreen(props);
   if (title !== undefined) console.debug(`Video title: ${title}`);
 }

@@ -3,10 +3,12 @@ import type { CoursesRepo } from '../data/repos/CoursesRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { fetchListWithResult } from './fetchShapes';
-import { currentClassId, currentStudentId } from './requestValues';
+import { currentClassId, currentStudentId, forCurrentClass } from './requestValues';
 
 export class CoursesController extends Controller<CoursesRepo> {
   classCourses: CourseModel[] = [];
+  /** The class whose reply filled classCourses. */
+  classCoursesFor: string | null = null;
   subjectCourses: CourseModel[] = [];
   teacherCourses: CourseModel[] = [];
   studentCourses: CourseModel[] = [];
@@ -21,9 +23,12 @@ export class CoursesController extends Controller<CoursesRepo> {
   }
 
   fetchClassCourses(): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getClassCourses(currentClassId()), CourseListModel, (l) => {
+    const classId = currentClassId();
+    const assign = forCurrentClass(classId, (l: CourseModel[]) => {
       this.classCourses = l;
+      this.classCoursesFor = classId;
     });
+    return fetchListWithResult(this, this.repo.getClassCourses(classId), CourseListModel, assign);
   }
 
   fetchTeacherCourses(teacherId: string | number): Promise<ControllerResult> {

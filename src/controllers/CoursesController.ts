@@ -46,4 +46,10 @@ export class CoursesController extends Controller<CoursesRepo> {
       this.subjectCoursesFor = asText(subjectId);
     });
   }
+
+  /** The student's own courses go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentCourses = [];
+    this.notifyObservers();
+  }
 }

@@ -25,4 +25,10 @@ export class LecturesController extends Controller<LecturesRepo> {
       this.chapterLecturesFor = asText(chapterId);
     });
   }
+
+  /** The student's own lectures go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentLectures = [];
+    this.notifyObservers();
+  }
 }

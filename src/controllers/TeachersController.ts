@@ -37,4 +37,10 @@ export class TeachersController extends Controller<TeachersRepo> {
       this.subjectTeachersFor = asText(subjectId);
     });
   }
+
+  /** The student's own teachers go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentTeachers = [];
+    this.notifyObservers();
+  }
 }

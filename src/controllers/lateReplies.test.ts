@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Container } from '../core/container';
+import { forgetStudent } from '../core/forgetStudent';
 import { fakeService, type SentRequest } from '../test/fakeService';
 import { BooksController } from './BooksController';
 import { CoursesController } from './CoursesController';
@@ -95,5 +96,17 @@ describe('the profile', () => {
     await vi.advanceTimersByTimeAsync(2000);
     await older;
     expect(profile).toMatchObject({ classId: '16', firstName: 'طالب 16' });
+  });
+
+  it('forgets the student at once, and a reply still on its way does not bring them back', async () => {
+    const service = await fakeService({ replies: { '/api/customstudent': { body: profileOf(15) } } });
+    const profile = service.container.find(ProfileController);
+    await profile.fetchProfile('1');
+    service.reply('/api/customstudent', { body: profileOf(15), delayMs: 500 });
+    const late = profile.fetchProfile('1');
+    forgetStudent();
+    await vi.advanceTimersByTimeAsync(500);
+    await late;
+    expect(profile).toMatchObject({ profile: [], token: '', className: '', classId: '30', firstName: '', phone: '', balance: '' });
   });
 });

@@ -4,6 +4,7 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
 import { noContentImage, profileImage } from '../../core/assets';
 import { find } from '../../core/container';
+import { forgetStudent } from '../../core/forgetStudent';
 import { openDialog, push, replaceAll } from '../../core/navigation';
 import { appPrimaryColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
@@ -58,8 +59,13 @@ function leaveAccount(
   const look = { white: true, backgroundColor: appPrimaryColor };
   const report = (result: ControllerResult) => {
     wait?.close();
-    if (result.success) showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
-    else showResultSnackbar(texts.failure, result.message, look);
+    if (!result.success) {
+      showResultSnackbar(texts.failure, result.message, look);
+      return;
+    }
+    // Only once the service has signed the student out: a refusal leaves them signed in.
+    forgetStudent();
+    showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
   };
   request.then(report, (error: unknown) => {
     console.error('account request failed', error);

@@ -5,7 +5,7 @@ import { useObserved } from '../../controllers/useObserved';
 import { noContentImage, profileImage } from '../../core/assets';
 import { find } from '../../core/container';
 import { forgetStudent } from '../../core/forgetStudent';
-import { openDialog, push, replaceAll } from '../../core/navigation';
+import { DEFAULT_TRANSITION_MS, openDialog, push, replaceAll } from '../../core/navigation';
 import { appPrimaryColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
@@ -55,6 +55,8 @@ function leaveAccount(
 ): void {
   clearPasswordFields();
   void replaceAll(<LoginScreen />);
+  // The pages sliding out keep showing the student until they have gone.
+  const leftScreen = new Promise((resolve) => setTimeout(resolve, DEFAULT_TRANSITION_MS));
   // White on the primary colour reads in both palettes.
   const look = { white: true, backgroundColor: appPrimaryColor };
   const report = (result: ControllerResult) => {
@@ -64,7 +66,7 @@ function leaveAccount(
       return;
     }
     // Only once the service has signed the student out: a refusal leaves them signed in.
-    forgetStudent();
+    void leftScreen.then(forgetStudent);
     showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
   };
   request.then(report, (error: unknown) => {

@@ -90,12 +90,12 @@ test('a slow profile and a late reply for the placeholder class still leave the 
 
   const subjects = page.getByTestId('home-subjects').getByRole('button');
   await expect(subjects).toHaveText(CLASS_SUBJECTS, { timeout: 10_000 });
-  // The placeholder class's reply has landed by now, and changed nothing.
-  await expect
-    .poll(async () => (await apiLog(request)).filter((e) => e.path === '/api/class-subjects' && e.status !== null).length, {
-      timeout: 10_000,
-    })
-    .toBeGreaterThanOrEqual(2);
+  // Wait until the placeholder class's reply has landed: it changes nothing.
+  const placeholderAnswered = async () =>
+    (await apiLog(request)).some(
+      (e) => e.path === '/api/class-subjects' && e.body.includes('"student_class_id":"30"') && e.status !== null,
+    );
+  await expect.poll(placeholderAnswered, { timeout: 10_000 }).toBe(true);
   await page.waitForTimeout(500);
   await expect(subjects).toHaveText(CLASS_SUBJECTS);
   const asked = (await apiLog(request)).filter((e) => e.path === '/api/class-subjects').map((e) => e.body);

@@ -24,6 +24,14 @@ export function fillList<T>(reply: ApiReply, holder: ListHolder<T>, assign: (lis
   list.push(...holder.fromJson(requireArray(reply.body)).items);
 }
 
+// Counts the times the student was forgotten: a list reply asked for before that is dropped, so a
+// late one cannot bring the previous student's items back.
+let studentsForgotten = 0;
+
+export function dropListRepliesInFlight(): void {
+  studentsForgotten += 1;
+}
+
 /** A list fetch that reports its outcome: success or failure, it notifies. */
 export async function fetchListWithResult<T>(
   controller: Observable,
@@ -31,9 +39,12 @@ export async function fetchListWithResult<T>(
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
 ): Promise<ControllerResult> {
+  const asked = studentsForgotten;
   const reply = await request;
   let result: ControllerResult;
-  if (reply.statusCode === 200) {
+  if (asked !== studentsForgotten) {
+    result = { success: false, message: GENERIC_FAILURE };
+  } else if (reply.statusCode === 200) {
     fillList(reply, holder, assign);
     result = { success: true, message: textForm(reply.body) };
   } else {
@@ -50,8 +61,9 @@ export async function fetchListQuietly<T>(
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
 ): Promise<void> {
+  const asked = studentsForgotten;
   const reply = await request;
-  if (reply.statusCode !== 200) return;
+  if (asked !== studentsForgotten || reply.statusCode !== 200) return;
   fillList(reply, holder, assign);
   controller.notifyObservers();
 }

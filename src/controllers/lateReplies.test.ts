@@ -110,3 +110,30 @@ describe('the profile', () => {
     expect(profile).toMatchObject({ profile: [], token: '', className: '', classId: '30', firstName: '', phone: '', balance: '' });
   });
 });
+
+describe('forgetting the student', () => {
+  it('drops list replies still on their way, so the next student never sees them', async () => {
+    const service = await fakeService({
+      replies: {
+        '/api/student-teachers': { body: [{ id: 1, first_name: 'أحمد' }], delayMs: 500 },
+        '/api/class-subjects': { body: [{ id: 2, name: 'الفيزياء' }], delayMs: 500 },
+      },
+    });
+    const teachers = service.container.find(TeachersController);
+    const subjects = service.container.find(SubjectsController);
+    const mine = teachers.fetchStudentTeachers();
+    const classList = subjects.fetchClassSubjects();
+    forgetStudent();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(await mine).toMatchObject({ success: false });
+    await classList;
+    expect([teachers.studentTeachers, subjects.classSubjects]).toEqual([[], []]);
+
+    // Asked for after the forget, a reply lands as usual.
+    await vi.advanceTimersByTimeAsync(0);
+    const again = teachers.fetchStudentTeachers();
+    await vi.advanceTimersByTimeAsync(500);
+    await again;
+    expect(teachers.studentTeachers).toHaveLength(1);
+  });
+});

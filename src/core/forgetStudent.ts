@@ -5,6 +5,7 @@ import { LecturesController } from '../controllers/LecturesController';
 import { ProfileController } from '../controllers/ProfileController';
 import { StudentQuestionsController } from '../controllers/StudentQuestionsController';
 import { TeachersController } from '../controllers/TeachersController';
+import { dropListRepliesInFlight } from '../controllers/fetchShapes';
 import { find, type Type } from './container';
 import { clearStudentFields } from './textFields';
 
@@ -30,6 +31,7 @@ const studentDataHolders: ReadonlyArray<Type<HoldsStudentData>> = [
  * do the class-level catalogue lists.
  */
 export function forgetStudent(): void {
+  dropListRepliesInFlight();
   for (const type of studentDataHolders) find(type).forgetStudent();
   clearStudentFields();
 }

@@ -3,10 +3,13 @@ import type { BooksRepo } from '../data/repos/BooksRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { fetchListWithResult } from './fetchShapes';
+import { forCurrentClass } from './requestValues';
 
 export class BooksController extends Controller<BooksRepo> {
   lectureBooks: BookModel[] = [];
   classBooks: BookModel[] = [];
+  /** The class whose reply filled classBooks. */
+  classBooksFor: string | null = null;
 
   fetchLectureBooks(lectureId: string | number): Promise<ControllerResult> {
     return fetchListWithResult(this, this.repo.getLectureBooks(asText(lectureId)), BookListModel, (l) => {
@@ -14,9 +17,13 @@ export class BooksController extends Controller<BooksRepo> {
     });
   }
 
+  /** The caller passes the profile's class; a reply for another class by then is dropped. */
   fetchClassBooks(classId: string | number): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getClassBooks(asText(classId)), BookListModel, (l) => {
+    const asked = asText(classId);
+    const assign = forCurrentClass(asked, (l: BookModel[]) => {
       this.classBooks = l;
+      this.classBooksFor = asked;
     });
+    return fetchListWithResult(this, this.repo.getClassBooks(asked), BookListModel, assign);
   }
 }

@@ -37,4 +37,11 @@ export class ChaptersController extends Controller<ChaptersRepo> {
       this.courseChaptersFor = asText(courseId);
     });
   }
+
+  /** The student's own chapters go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentChapters = [];
+    this.studentChaptersFor = null;
+    this.notifyObservers();
+  }
 }

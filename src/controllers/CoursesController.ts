@@ -3,10 +3,12 @@ import type { CoursesRepo } from '../data/repos/CoursesRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { fetchListWithResult } from './fetchShapes';
-import { currentClassId, currentStudentId } from './requestValues';
+import { currentClassId, currentStudentId, forCurrentClass } from './requestValues';
 
 export class CoursesController extends Controller<CoursesRepo> {
   classCourses: CourseModel[] = [];
+  /** The class whose reply filled classCourses. */
+  classCoursesFor: string | null = null;
   subjectCourses: CourseModel[] = [];
   teacherCourses: CourseModel[] = [];
   studentCourses: CourseModel[] = [];
@@ -33,9 +35,12 @@ export class CoursesController extends Controller<CoursesRepo> {
   }
 
   fetchClassCourses(): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getClassCourses(currentClassId()), CourseListModel, (l) => {
+    const classId = currentClassId();
+    const assign = forCurrentClass(classId, (l: CourseModel[]) => {
       this.classCourses = l;
+      this.classCoursesFor = classId;
     });
+    return fetchListWithResult(this, this.repo.getClassCourses(classId), CourseListModel, assign);
   }
 
   fetchTeacherCourses(teacherId: string | number): Promise<ControllerResult> {
@@ -52,5 +57,12 @@ export class CoursesController extends Controller<CoursesRepo> {
       this.subjectCourses = l;
       this.subjectCoursesFor = asText(subjectId);
     });
+  }
+
+  /** The student's own courses go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentCourses = [];
+    this.studentCoursesFor = null;
+    this.notifyObservers();
   }
 }

@@ -60,4 +60,13 @@ export class ExamsController extends Controller<ExamsRepo> {
       this.studentExams = l;
     });
   }
+
+  /** The student's results and grades go with the student; the exams on offer stay. */
+  forgetStudent(): void {
+    this.studentLectureExams = [];
+    this.studentMonthExams = [];
+    this.studentMonthExamsFor = null;
+    this.studentExams = [];
+    this.notifyObservers();
+  }
 }

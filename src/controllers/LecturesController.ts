@@ -37,4 +37,11 @@ export class LecturesController extends Controller<LecturesRepo> {
       this.chapterLecturesFor = asText(chapterId);
     });
   }
+
+  /** The student's own lectures go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentLectures = [];
+    this.studentLecturesFor = null;
+    this.notifyObservers();
+  }
 }

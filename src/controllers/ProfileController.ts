@@ -16,10 +16,15 @@ export class ProfileController extends Controller<ProfileRepo> {
   phone = '';
   /** The wallet balance. */
   balance = '';
+  /** Counts the profile requests; only the latest one's reply is applied. */
+  private latestRequest = 0;
 
   async fetchProfile(studentId: string): Promise<void> {
+    const request = ++this.latestRequest;
     const reply = await this.repo.getStudent(studentId);
-    if (reply.statusCode !== 200) return;
+    // An older request that answers last would bring back what a newer one replaced: the class
+    // before a change, or the student before a log-out.
+    if (request !== this.latestRequest || reply.statusCode !== 200) return;
     fillList(reply, StudentListModel, (list) => {
       this.profile = list;
     });
@@ -33,6 +38,19 @@ export class ProfileController extends Controller<ProfileRepo> {
       this.phone = textForm(first['phone']);
       this.balance = textForm(first['bucket']);
     }
+    this.notifyObservers();
+  }
+
+  /** After a log-out or deletion: the initial values, and no profile reply still on its way lands. */
+  forgetStudent(): void {
+    this.latestRequest += 1;
+    this.profile = [];
+    this.token = '';
+    this.className = '';
+    this.classId = '30';
+    this.firstName = '';
+    this.phone = '';
+    this.balance = '';
     this.notifyObservers();
   }
 }

@@ -32,4 +32,11 @@ export class StudentQuestionsController extends Controller<StudentQuestionsRepo>
       this.suggestions = l;
     });
   }
+
+  /** The student's messages and lecture questions, with their replies, go with the student. */
+  forgetStudent(): void {
+    this.suggestions = [];
+    this.lectureQuestions = [];
+    this.notifyObservers();
+  }
 }

@@ -4,7 +4,7 @@ import type { SubjectsRepo } from '../data/repos/SubjectsRepo';
 import { textForm } from '../data/textForm';
 import { Controller } from './Controller';
 import { fetchListQuietly, fillList } from './fetchShapes';
-import { currentClassId } from './requestValues';
+import { currentClassId, forCurrentClass } from './requestValues';
 
 function note(item: JsonValue | undefined): string {
   return textForm(isJsonObject(item) ? item['note'] : null);
@@ -12,6 +12,8 @@ function note(item: JsonValue | undefined): string {
 
 export class SubjectsController extends Controller<SubjectsRepo> {
   classSubjects: SubjectModel[] = [];
+  /** The class whose reply filled classSubjects. */
+  classSubjectsFor: string | null = null;
   allSubjects: SubjectModel[] = [];
 
   get appleReviewValue(): string {
@@ -23,13 +25,15 @@ export class SubjectsController extends Controller<SubjectsRepo> {
   }
 
   fetchClassSubjects(): Promise<void> {
+    const classId = currentClassId();
     return fetchListQuietly(
       this,
-      this.repo.getClassSubjects(currentClassId()),
+      this.repo.getClassSubjects(classId),
       SubjectListModel,
-      (list) => {
+      forCurrentClass(classId, (list) => {
         this.classSubjects = list;
-      },
+        this.classSubjectsFor = classId;
+      }),
     );
   }
 

@@ -3,19 +3,24 @@ import type { TeachersRepo } from '../data/repos/TeachersRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { fetchListWithResult } from './fetchShapes';
-import { currentClassId, currentStudentId } from './requestValues';
+import { currentClassId, currentStudentId, forCurrentClass } from './requestValues';
 
 export class TeachersController extends Controller<TeachersRepo> {
   classTeachers: TeacherModel[] = [];
+  /** The class whose reply filled classTeachers. */
+  classTeachersFor: string | null = null;
   subjectTeachers: TeacherModel[] = [];
   studentTeachers: TeacherModel[] = [];
   /** The subject whose reply filled subjectTeachers. */
   subjectTeachersFor: string | null = null;
 
   fetchClassTeachers(): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getClassTeachers(currentClassId()), TeacherListModel, (l) => {
+    const classId = currentClassId();
+    const assign = forCurrentClass(classId, (l: TeacherModel[]) => {
       this.classTeachers = l;
+      this.classTeachersFor = classId;
     });
+    return fetchListWithResult(this, this.repo.getClassTeachers(classId), TeacherListModel, assign);
   }
 
   fetchStudentTeachers(): Promise<ControllerResult> {
@@ -31,5 +36,11 @@ export class TeachersController extends Controller<TeachersRepo> {
       this.subjectTeachers = l;
       this.subjectTeachersFor = asText(subjectId);
     });
+  }
+
+  /** The student's own teachers go with the student; the catalogue lists stay. */
+  forgetStudent(): void {
+    this.studentTeachers = [];
+    this.notifyObservers();
   }
 }

@@ -24,6 +24,14 @@ export function fillList<T>(reply: ApiReply, holder: ListHolder<T>, assign: (lis
   list.push(...holder.fromJson(requireArray(reply.body)).items);
 }
 
+// Counts the times the student was forgotten: a list reply asked for before that is dropped, so a
+// late one cannot bring the previous student's items back.
+let studentsForgotten = 0;
+
+export function dropListRepliesInFlight(): void {
+  studentsForgotten += 1;
+}
+
 /**
  * A list fetch that reports its outcome: success or failure, it notifies. `decoded` runs only
  * once the whole reply has decoded, so a list can tell "filled" from "emptied by a bad reply".
@@ -35,9 +43,12 @@ export async function fetchListWithResult<T>(
   assign: (list: T[]) => void,
   decoded?: () => void,
 ): Promise<ControllerResult> {
+  const asked = studentsForgotten;
   const reply = await request;
   let result: ControllerResult;
-  if (reply.statusCode === 200) {
+  if (asked !== studentsForgotten) {
+    result = { success: false, message: GENERIC_FAILURE };
+  } else if (reply.statusCode === 200) {
     fillList(reply, holder, assign);
     decoded?.();
     result = { success: true, message: textForm(reply.body) };
@@ -55,8 +66,9 @@ export async function fetchListQuietly<T>(
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
 ): Promise<void> {
+  const asked = studentsForgotten;
   const reply = await request;
-  if (reply.statusCode !== 200) return;
+  if (asked !== studentsForgotten || reply.statusCode !== 200) return;
   fillList(reply, holder, assign);
   controller.notifyObservers();
 }

@@ -10,3 +10,14 @@ export function currentStudentId(): string {
 export function currentClassId(): string {
   return find(ProfileController).classId;
 }
+
+/**
+ * Fills a class-level list only when its reply is for the class the profile holds now: a reply
+ * asked for the placeholder class, or for the class before a change, must not land over the
+ * current class's list. Two replies for the same class still let the last to arrive win.
+ */
+export function forCurrentClass<T>(classId: string, assign: (list: T[]) => void): (list: T[]) => void {
+  return (list) => {
+    if (classId === currentClassId()) assign(list);
+  };
+}

@@ -48,3 +48,34 @@ export function clearPasswordFields(): void {
   }
   for (const hide of passwordHiders) hide();
 }
+
+// Screens that keep more of what the student entered (dropdown choices) register here.
+const studentFieldForgetters: Array<() => void> = [];
+
+export function onStudentFieldsCleared(forget: () => void): void {
+  studentFieldForgetters.push(forget);
+}
+
+/**
+ * After a successful log-out or deletion: what the student wrote goes too (the registration form,
+ * the codes, the support draft). The log-in phone keeps its number.
+ */
+export function clearStudentFields(): void {
+  clearPasswordFields();
+  for (const field of [
+    registrationNameFieldController,
+    registrationPhoneFieldController,
+    registrationParentPhoneFieldController,
+    registrationUniversityFieldController,
+    registrationFacultyFieldController,
+    courseCodeFieldController,
+    chapterCodeFieldController,
+    lectureCodeFieldController,
+    examCodeFieldController,
+    supportTitleText,
+    supportContentText,
+  ]) {
+    field.setText('');
+  }
+  for (const forget of studentFieldForgetters) forget();
+}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ClassesController } from '../../controllers/ClassesController';
+import { reloadClassLists } from '../../controllers/classLists';
 import { asText } from '../../controllers/Controller';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ProfileController } from '../../controllers/ProfileController';
@@ -8,7 +9,6 @@ import { find } from '../../core/container';
 import { runGuarded, showResultSnackbar, startLoad } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { ChangeFormPage } from './changeForm';
-import { refreshCatalogLists } from './LoginScreen';
 
 export type ChangeClassScreenProps = Record<string, never>;
 
@@ -35,7 +35,7 @@ function onChangeClassResult(result: ControllerResult): void {
   }
   showResultSnackbar('تم التغيير', ' تم تغيير الصف الدراسي بنجاح', { durationMs: 1000 });
   // The profile already came back with the new class; the catalogue asks for that one now.
-  refreshCatalogLists();
+  reloadClassLists();
 }
 
 function onChangeClassPressed(): void {

@@ -9,10 +9,12 @@ import { Icon } from '../../core/ui/Icon';
 import { arrowForwardIcon } from '../../core/ui/icons';
 import { goBack } from '../../core/ui/shared';
 import type { SuggestionModel } from '../../data/models/SuggestionModel';
+import { textForm } from '../../data/textForm';
 import './ComplaintsScreen.css';
 
 export type ComplaintsScreenProps = Record<string, never>;
 
+/** Shown while a message has no reply: null, or the word "null" as its text. */
 export const NO_REPLY_TEXT = 'لم يتم الرد علي رسالتك حتي الان';
 
 // Service texts go in as text nodes, never as markup.
@@ -32,7 +34,7 @@ function MessageItem({ message }: { message: SuggestionModel }) {
             <div>
               <p className="complaints-item-text">{` - ${String(message.description)}`}</p>
               <p className="complaints-item-text complaints-reply" dir="rtl">
-                {message.reply === null ? NO_REPLY_TEXT : message.reply}
+                {textForm(message.reply) === 'null' ? NO_REPLY_TEXT : message.reply}
               </p>
             </div>
           }

@@ -1,8 +1,6 @@
-import { CoursesController } from '../../controllers/CoursesController';
+import { refreshCatalogLists } from '../../controllers/classLists';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ProfileController } from '../../controllers/ProfileController';
-import { SubjectsController } from '../../controllers/SubjectsController';
-import { TeachersController } from '../../controllers/TeachersController';
 import { find } from '../../core/container';
 import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { push, replaceAll } from '../../core/navigation';
@@ -24,14 +22,6 @@ onPasswordFieldsCleared(() => loginPasswordObscured.set(true));
 const FAILURE = { title: 'فشل تسجيل الدخول' };
 const HOME_TRANSITION_MS = 1000;
 const REFRESH_DELAY_MS = 1000;
-
-/** The class-level lists of the first home tab. */
-export function refreshCatalogLists(): void {
-  startLoad(find(SubjectsController).fetchClassSubjects());
-  startLoad(find(TeachersController).fetchClassTeachers());
-  startLoad(find(CoursesController).fetchClassCourses());
-  startLoad(find(CoursesController).fetchStudentCourses());
-}
 
 export function buildHomeShell() {
   return <LazyHomeShellScreen />;

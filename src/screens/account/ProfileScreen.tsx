@@ -4,7 +4,8 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
 import { noContentImage, profileImage } from '../../core/assets';
 import { find } from '../../core/container';
-import { openDialog, push, replaceAll } from '../../core/navigation';
+import { forgetStudent } from '../../core/forgetStudent';
+import { DEFAULT_TRANSITION_MS, openDialog, push, replaceAll } from '../../core/navigation';
 import { appPrimaryColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
@@ -54,12 +55,19 @@ function leaveAccount(
 ): void {
   clearPasswordFields();
   void replaceAll(<LoginScreen />);
+  // The pages sliding out keep showing the student until they have gone.
+  const leftScreen = new Promise((resolve) => setTimeout(resolve, DEFAULT_TRANSITION_MS));
   // White on the primary colour reads in both palettes.
   const look = { white: true, backgroundColor: appPrimaryColor };
   const report = (result: ControllerResult) => {
     wait?.close();
-    if (result.success) showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
-    else showResultSnackbar(texts.failure, result.message, look);
+    if (!result.success) {
+      showResultSnackbar(texts.failure, result.message, look);
+      return;
+    }
+    // Only once the service has signed the student out: a refusal leaves them signed in.
+    void leftScreen.then(forgetStudent);
+    showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
   };
   request.then(report, (error: unknown) => {
     console.error('account request failed', error);

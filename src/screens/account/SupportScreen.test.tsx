@@ -115,19 +115,22 @@ describe('the complaints list', () => {
         { title: 'مشكلة', description: 'الفيديو يتوقف', reply: 'تم الحل' },
         { title: 'اقتراح', description: 'كورس جديد', reply: null },
         { title: 'رسالة', description: '<b>bold</b>', reply: '' },
+        { title: 'سؤال', description: 'متى', reply: 'null' },
       ],
     });
     expect(JSON.parse(service.last('/api/get-student-suggestions')!.body)).toMatchObject({ student_id: '57' });
     const headers = screen.getAllByRole('button', { expanded: false });
-    expect(headers.map((h) => h.textContent)).toEqual(['مشكلة', 'اقتراح', 'رسالة']);
-    expect(screen.getAllByText('اضغط لفتح السؤال')).toHaveLength(3);
+    expect(headers.map((h) => h.textContent)).toEqual(['مشكلة', 'اقتراح', 'رسالة', 'سؤال']);
+    expect(screen.getAllByText('اضغط لفتح السؤال')).toHaveLength(4);
     expect(screen.queryByText(NO_REPLY_TEXT)).toBeNull();
 
     for (const header of headers) fireEvent.click(header);
     expect(screen.queryAllByText('اضغط لفتح السؤال')).toHaveLength(0);
     expect(screen.getByText('- الفيديو يتوقف')).toBeInTheDocument();
     expect(screen.getByText('تم الحل')).toBeInTheDocument();
-    expect(screen.getAllByText(NO_REPLY_TEXT)).toHaveLength(1);
+    // No reply, and the reply that is the word "null", both read as not answered yet.
+    expect(screen.getAllByText(NO_REPLY_TEXT)).toHaveLength(2);
+    expect(screen.queryByText('null')).toBeNull();
     // Service text is text, never markup.
     expect(screen.getByText('- <b>bold</b>')).toBeInTheDocument();
     expect(document.querySelector('.complaints-page b')).toBeNull();

@@ -1,4 +1,5 @@
 import { Observable } from '../../controllers/Observable';
+import { onStudentFieldsCleared } from '../../core/textFields';
 
 /** The ids chosen in the registration dropdowns; held for the whole run, like the typed texts. */
 class RegistrationChoices extends Observable {
@@ -15,3 +16,14 @@ class RegistrationChoices extends Observable {
 }
 
 export const registrationChoices = new RegistrationChoices();
+
+// The next student on this phone starts the form afresh.
+onStudentFieldsCleared(() =>
+  registrationChoices.update({
+    registrationClassId: undefined,
+    registrationGradeId: undefined,
+    registrationCityId: undefined,
+    registrationGenderId: undefined,
+    registrationSectionId: undefined,
+  }),
+);

@@ -9,7 +9,7 @@ import { settings } from '../../core/settings';
 import { ApiConstants } from '../../data/ApiConstants';
 import { coverJson, profileJson, subjectJson, teacherJson } from '../../test/catalogue';
 import { elapse, settle } from '../../test/fakeClock';
-import { fakeService, type FakeReply } from '../../test/fakeService';
+import { fakeService, type FakeReply, type SentRequest } from '../../test/fakeService';
 import { LazySubjectScreen, LazyTeacherScreen } from '../routes';
 import { HomeTabScreen } from './HomeTabScreen';
 
@@ -122,6 +122,72 @@ describe('the start loads', () => {
     await find(ProfileController).fetchProfile('1');
     await settle();
     expect(paths().slice(7)).toEqual(['/api/customstudent']);
+  });
+});
+
+describe('replies for another class', () => {
+  const classOf = (request: SentRequest) => String((JSON.parse(request.body || '{}') as Record<string, unknown>)['student_class_id']);
+  const classReplies: Record<string, Record<string, FakeReply>> = {
+    '30': {
+      '/api/class-subjects': { body: [] },
+      '/api/class-teachers': { body: [teacherJson(9, 'زائد', 'قديم')] },
+      '/api/covers': { body: [] },
+    },
+    '15': {
+      '/api/class-subjects': { body: [subjectJson(3, 'الفيزياء')] },
+      '/api/class-teachers': { body: [teacherJson(1, 'أحمد', 'السيد'), teacherJson(2, 'منى', 'عبد الرحمن')] },
+      '/api/covers': { body: [coverJson(1)] },
+    },
+    '16': {
+      '/api/class-subjects': { body: [subjectJson(5, 'الأحياء')] },
+      '/api/class-teachers': { body: [teacherJson(3, 'سارة', 'علي')] },
+      '/api/covers': { body: [coverJson(2), coverJson(3)] },
+    },
+  };
+
+  /** Each class answers its own lists; the classes in `slow` answer that much later. */
+  async function openByClass(profiles: FakeReply[], slow: Record<string, number>) {
+    const service = await fakeService({
+      handler: (request) => {
+        if (request.path === '/api/customstudent') return profiles.shift();
+        const reply = classReplies[classOf(request)]?.[request.path];
+        return reply && { ...reply, delayMs: slow[classOf(request)] };
+      },
+    });
+    render(<Navigator initial={<HomeTabScreen />} />);
+    return service;
+  }
+
+  const rows = () => ({
+    subjects: within(screen.getByTestId('home-subjects')).queryAllByRole('button').map((b) => b.textContent),
+    teachers: within(screen.getByTestId('home-teachers')).queryAllByRole('button').map((b) => b.textContent),
+    covers: screen.getByTestId('home-covers').childElementCount,
+  });
+
+  it('show the real class when the profile is slow and the placeholder class answers late', async () => {
+    await openByClass([{ body: profileJson(15), delayMs: 1500 }], { '30': 4000 });
+    // As after a log-in: the profile is asked for while the tab's loads still wait for their second.
+    void find(ProfileController).fetchProfile('1');
+    await elapse(1500);
+    await settle();
+    await elapse(4000);
+    await settle();
+    expect(find(ProfileController).classId).toBe('15');
+    expect(rows()).toEqual({ subjects: ['الفيزياء'], teachers: ['أ/  أحمد السيد', 'أ/  منى عبد الرحمن'], covers: 1 });
+  });
+
+  it('show the new class when the old class answers after the new one', async () => {
+    await openByClass([{ body: profileJson(15) }, { body: profileJson(16) }], { '15': 3000 });
+    await find(ProfileController).fetchProfile('1');
+    await elapse(1000);
+    await settle();
+    await elapse(500);
+    await find(ProfileController).fetchProfile('1');
+    await settle();
+    expect(rows()).toEqual({ subjects: ['الأحياء'], teachers: ['أ/  سارة علي'], covers: 2 });
+    await elapse(3000);
+    await settle();
+    expect(rows()).toEqual({ subjects: ['الأحياء'], teachers: ['أ/  سارة علي'], covers: 2 });
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { BooksController } from '../../controllers/BooksController';
+import { reloadClassLists } from '../../controllers/classLists';
 import { CoursesController } from '../../controllers/CoursesController';
 import { CoversController } from '../../controllers/CoversController';
 import { ProfileController } from '../../controllers/ProfileController';
@@ -21,15 +22,6 @@ import { openTeacherScreen, TeacherPicture } from './openTeacherScreen';
 import './HomeTabScreen.css';
 
 const LOAD_DELAY_MS = 1000;
-
-/** The lists that depend on the student's class; run again when the class changes. */
-function loadClassLists(classId: string): void {
-  startLoad(find(SubjectsController).fetchClassSubjects());
-  startLoad(find(TeachersController).fetchClassTeachers());
-  startLoad(find(CoursesController).fetchClassCourses());
-  startLoad(find(CoversController).fetchCovers());
-  startLoad(find(BooksController).fetchClassBooks(classId));
-}
 
 /** The catalogue loads of the home tab; returns the class they asked for. */
 export function loadHomeLists(): string {
@@ -67,7 +59,7 @@ function useHomeLoads(): void {
     return profile.subscribe(() => {
       if (loadedClass.current === null || profile.classId === loadedClass.current) return;
       loadedClass.current = profile.classId;
-      loadClassLists(profile.classId);
+      reloadClassLists();
     });
   }, []);
 }

@@ -84,6 +84,25 @@ describe('the model answers', () => {
     expect(document.querySelector('.exam-result-card img')?.getAttribute('src')).toMatch(/\/images\/questions\/haber\.png$/);
   });
 
+  it('marks each pick against its own question when the reload comes in another order', async () => {
+    takenSession(5);
+    // Reversed, with a question the exam did not have: that one counts as unanswered.
+    const extra = question(4, 1, [[41, 'ب', 0], [42, 'ي', 1]]);
+    await openResult(9, 12, { body: [extra, ...REPLY].reverse() });
+    expect([...document.querySelectorAll('.exam-result-head')].map((head) => head.textContent)).toEqual([
+      'سؤال 3',
+      'سؤال 2',
+      'سؤال 1',
+      'سؤال 4',
+    ]);
+    expect(marks()).toEqual([
+      ['wrong', 'correct', 'wrong'],
+      ['other', 'correct', 'wrong'],
+      ['other', 'correct', 'other'],
+      ['wrong', 'correct'],
+    ]);
+  });
+
   it('takes a question without a recorded answer as unanswered', async () => {
     takenSession(5, ['ب']);
     await openResult(9, 12);

@@ -11,7 +11,7 @@ import type { ExamChoiceModel } from '../../data/models/ExamChoiceModel';
 import type { ExamQuestionModel } from '../../data/models/ExamQuestionModel';
 import { LazyHomeShellScreen } from '../routes';
 import { numberText, openLeaveDialog } from './examParts';
-import { currentExamSession, dropExamSession, NO_ANSWER } from './examSession';
+import { currentExamSession, dropExamSession, NO_ANSWER, type ExamSession } from './examSession';
 import './ExamResultScreen.css';
 
 export interface ExamResultScreenProps {
@@ -69,6 +69,16 @@ function ModelAnswerCard({ question, answerText }: { question: ExamQuestionModel
   );
 }
 
+/**
+ * The pick for a question, found by its id among the questions the exam was taken on: the reload
+ * may list them in another order, or hold one the exam did not have (unanswered, then).
+ */
+function answerTextFor(question: ExamQuestionModel, session: ExamSession | null): string {
+  if (session === null || question.id === null) return NO_ANSWER;
+  const index = session.questions?.findIndex((taken) => taken.id === question.id) ?? -1;
+  return (index < 0 ? undefined : session.examAnswerTexts[index]) ?? NO_ANSWER;
+}
+
 function leaveToHome(): void {
   const session = currentExamSession();
   session?.resetScore();
@@ -103,7 +113,6 @@ export function ExamResultScreen({ score, examId, totalDegree }: ExamResultScree
   });
 
   const questions = reloaded ?? session?.questions ?? [];
-  const answerTexts = session?.examAnswerTexts ?? [];
   const badgeSize = (screenWidth() / 5) * 2;
 
   return (
@@ -117,7 +126,7 @@ export function ExamResultScreen({ score, examId, totalDegree }: ExamResultScree
         {hasPassed(score, totalDegree) ? (
           <div className="exam-result-answers">
             {questions.map((question, i) => (
-              <ModelAnswerCard key={`${String(question.id)}-${i}`} question={question} answerText={answerTexts[i] ?? NO_ANSWER} />
+              <ModelAnswerCard key={`${String(question.id)}-${i}`} question={question} answerText={answerTextFor(question, session)} />
             ))}
           </div>
         ) : (

@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectArabicFont } from './fonts';
+import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+
+const GREETING = 'تعلم مع معلمك المفضل في الوقت الذي تريد';
+const SECOND_STUDENT = { phone: '01222222222', password: '123456' };
+const TAB_LABELS = ['الرئيسية', 'مدرسونك', 'الدعم', 'حسابي'];
+const CLASS_SUBJECTS = ['اللغة العربية', 'الرياضيات', 'الفيزياء', 'الكيمياء', 'الأحياء', 'اللغة الإنجليزية'];
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+/** Logs in from the log-in screen already shown. */
+async function logIn(page: Page, student: { phone: string; password: string }) {
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(student.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(student.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(page.getByText(GREETING)).toBeVisible();
+  // The success snackbar takes the next back while it is on its way: let it go first.
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+}
+
+const tab = (page: Page, index: number) => page.getByRole('button', { name: TAB_LABELS[index], exact: true });
+
+async function openComplaints(page: Page) {
+  await tab(page, 3).click();
+  await page.getByRole('button', { name: 'الرسائل والشكاوي' }).click();
+  await expect(page.getByText('الشكاوي والمقترحات')).toBeVisible();
+  // Let the page finish sliding in before anything is tapped on it.
+  await page.waitForTimeout(500);
+}
+
+test('two students on one phone: after a log-out the second sees nothing of the first', async ({ page, request }) => {
+  await freshStart(page);
+  await logIn(page, DEMO_STUDENT);
+
+  await tab(page, 1).click();
+  await expect(page.locator('.my-teachers-card')).toHaveText(['أحمد السيد', 'منى عبد الرحمن']);
+  await tab(page, 2).click();
+  await page.getByRole('textbox', { name: 'عنوان الرسالة' }).fill('مسودة الطالب الأول');
+  await openComplaints(page);
+  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toBeVisible();
+  await page.getByRole('button', { name: 'الرجوع' }).click();
+  await expect(page.getByText('أحمد محمد علي')).toBeVisible();
+
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByText('تم تسجيل الخروج بنجاح')).toBeVisible();
+  // The shell has slid away, and showed the first student until it had gone.
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  // The phone keeps its number; the password has gone.
+  await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
+  await expect(page.getByRole('textbox', { name: 'كلمة السر', exact: true })).toHaveValue('');
+
+  // The second student's own lists cannot be fetched: only forgetting keeps the first one's away.
+  await controlApi(request, { path: '/api/student-teachers', status: 500, body: 'server error' });
+  await controlApi(request, { path: '/api/get-student-suggestions', drop: true });
+  await logIn(page, SECOND_STUDENT);
+
+  await tab(page, 1).click();
+  await expect(page.getByText('لم تشتر اي محتوي من اي مدرس حتي الان')).toBeVisible();
+  await expect(page.locator('.my-teachers-card')).toHaveCount(0);
+  await tab(page, 2).click();
+  await expect(page.getByRole('textbox', { name: 'عنوان الرسالة' })).toHaveValue('');
+  await tab(page, 3).click();
+  await expect(page.getByText('يوسف طارق')).toBeVisible();
+  await expect(page.getByText('أحمد محمد علي')).toHaveCount(0);
+  await expect(page.getByText(DEMO_STUDENT.phone)).toHaveCount(0);
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/students-second-profile.png' });
+  await openComplaints(page);
+  await expect(page.getByText('لم ترسل أي رسالة حتى الآن')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/students-second-complaints.png' });
+
+  const log = await apiLog(request);
+  expect(log.filter((e) => e.path === '/api/student-teachers').at(-1)?.body).toContain('"student_id":"3"');
+  expect(log.every((e) => !e.contractError)).toBe(true);
+});
+
+test('a slow profile and a late reply for the placeholder class still leave the class subjects shown', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page);
+  await controlApi(request, { path: '/api/customstudent', delayMs: 1500 });
+  await controlApi(request, { path: '/api/class-subjects', delayMs: 4000, times: 1 });
+  await logIn(page, DEMO_STUDENT);
+
+  const subjects = page.getByTestId('home-subjects').getByRole('button');
+  await expect(subjects).toHaveText(CLASS_SUBJECTS, { timeout: 10_000 });
+  // Wait until the placeholder class's reply has landed: it changes nothing.
+  const placeholderAnswered = async () =>
+    (await apiLog(request)).some(
+      (e) => e.path === '/api/class-subjects' && e.body.includes('"student_class_id":"30"') && e.status !== null,
+    );
+  await expect.poll(placeholderAnswered, { timeout: 10_000 }).toBe(true);
+  await page.waitForTimeout(500);
+  await expect(subjects).toHaveText(CLASS_SUBJECTS);
+  const asked = (await apiLog(request)).filter((e) => e.path === '/api/class-subjects').map((e) => e.body);
+  expect(asked[0]).toContain('"student_class_id":"30"');
+  await page.screenshot({ path: 'e2e/screenshots/students-slow-profile-home.png' });
+});

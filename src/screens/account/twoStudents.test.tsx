@@ -1,0 +1,176 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoursesController } from '../../controllers/CoursesController';
+import { ExamsController } from '../../controllers/ExamsController';
+import { find } from '../../core/container';
+import { back, Navigator } from '../../core/navigation';
+import {
+  courseCodeFieldController,
+  loginPasswordFieldController,
+  loginPhoneFieldController,
+  registrationNameFieldController,
+} from '../../core/textFields';
+import { courseJson, teacherJson } from '../../test/catalogue';
+import { elapse, settle } from '../../test/fakeClock';
+import { fakeService, type FakeReply, type SentRequest } from '../../test/fakeService';
+import { LazyComplaintsScreen, LazyExamGradesScreen, LazyHomeShellScreen } from '../routes';
+import { LoginScreen } from './LoginScreen';
+import { registrationChoices } from './registrationChoices';
+
+const FIRST = { id: 57, phone: '01111111111', name: 'منى', balance: 120, classId: 15 };
+const SECOND = { id: 58, phone: '01222222222', name: 'سلمى', balance: 5, classId: 16 };
+
+const sent = (request: SentRequest) => JSON.parse(request.body || '{}') as Record<string, unknown>;
+
+/** The first student's own lists answer; the second student's fail, as the issue describes. */
+function handler(logout: FakeReply) {
+  return (request: SentRequest): FakeReply | undefined => {
+    const body = sent(request);
+    const student = body['student_id'] ?? body['id'];
+    const first = student === String(FIRST.id);
+    switch (request.path) {
+      case '/api/login': {
+        const who = body['phone'] === FIRST.phone ? FIRST : SECOND;
+        return { body: { student: { id: who.id, created: `token-${who.id}` } } };
+      }
+      case '/api/customstudent': {
+        const who = first ? FIRST : SECOND;
+        return {
+          body: [
+            {
+              id: who.id,
+              phone: who.phone,
+              token: `token-${who.id}`,
+              first_name: who.name,
+              student_class: `صف ${who.classId}`,
+              student_class_id: who.classId,
+              bucket: who.balance,
+            },
+          ],
+        };
+      }
+      case '/api/logout':
+        return logout;
+      case '/api/student-teachers':
+        return first ? { body: [teacherJson(1, 'أحمد', 'السيد')] } : { status: 500 };
+      case '/api/get-student-suggestions':
+        return first ? { body: [{ title: 'شكوى منى', description: 'الفيديو لا يعمل', reply: 'تم الحل' }] } : { networkError: true };
+      case '/api/student-courses':
+        return first ? { body: [courseJson(4)] } : { status: 500 };
+      case '/api/student-exams':
+        return first ? { body: [{ id: 1, title: 'امتحان منى', student_degree: 9 }] } : { status: 500 };
+      default:
+        return undefined;
+    }
+  };
+}
+
+beforeAll(async () => {
+  await Promise.all([LazyHomeShellScreen.preload(), LazyComplaintsScreen.preload(), LazyExamGradesScreen.preload()]);
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loginPhoneFieldController.setText('');
+  loginPasswordFieldController.setText('');
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const tab = (label: string) => fireEvent.click(screen.getByRole('button', { name: label }));
+const type = (hint: string, text: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value: text } });
+const press = async (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+  await settle();
+  await elapse(1100);
+  await settle();
+};
+
+async function logIn(phone: string) {
+  type('رقم التليفون', phone);
+  type('كلمة السر', '123456');
+  await press('تسجيل الدخول');
+  // The profile and the lists reload a second after the log-in.
+  await elapse(2500);
+  await settle();
+}
+
+async function openTab(label: string) {
+  tab(label);
+  await elapse(1100);
+  await settle();
+}
+
+/** Every place the first student's data showed, one after the other. */
+async function visitEverything() {
+  await openTab('مدرسونك');
+  const teachers = document.querySelector('.my-teachers')!.textContent;
+  await openTab('الدعم');
+  const draft = [screen.getByLabelText('عنوان الرسالة'), screen.getByLabelText('محتوي الرسالة')].map(
+    (field) => (field as HTMLInputElement).value,
+  );
+  await openTab('حسابي');
+  const profile = document.querySelector('.profile-page')!.textContent;
+  await press('الرسائل والشكاوي');
+  const complaints = document.querySelector('.complaints-page')!.textContent;
+  await press('الرجوع');
+  await press('درجات امتحاناتي');
+  const grades = document.body.textContent;
+  act(() => back());
+  await elapse(300);
+  return { teachers, draft, profile, complaints, grades };
+}
+
+describe('two students on one phone', () => {
+  it('the second sees nothing of the first, even where their own fetches fail', async () => {
+    await fakeService({ handler: handler({ body: '"ok"' }) });
+    render(<Navigator initial={<LoginScreen />} />);
+
+    await logIn(FIRST.phone);
+    await openTab('الدعم');
+    type('عنوان الرسالة', 'عنوان منى');
+    type('محتوي الرسالة', 'محتوى رسالة منى الطويلة');
+    courseCodeFieldController.setText('CODE-57');
+    registrationNameFieldController.setText('منى الكاملة');
+    registrationChoices.update({ registrationCityId: '3' });
+    const first = await visitEverything();
+    expect(first.teachers).toContain('أحمد السيد');
+    expect(first.draft).toEqual(['عنوان منى', 'محتوى رسالة منى الطويلة']);
+    expect(first.profile).toContain('منى');
+    expect(first.profile).toContain('120');
+    expect(first.complaints).toContain('شكوى منى');
+    expect(first.grades).toContain('امتحان منى');
+    expect(find(CoursesController).studentCourses).toHaveLength(1);
+
+    await openTab('حسابي');
+    await press('تسجيل الخروج');
+    expect(screen.getByLabelText('رقم التليفون')).toHaveValue(FIRST.phone);
+
+    await logIn(SECOND.phone);
+    const second = await visitEverything();
+    expect(second.teachers).not.toContain('أحمد السيد');
+    expect(second.draft).toEqual(['', '']);
+    expect(second.profile).toContain('سلمى');
+    for (const text of ['منى', '120', FIRST.phone]) expect(second.profile).not.toContain(text);
+    expect(second.complaints).not.toContain('شكوى منى');
+    expect(second.grades).not.toContain('امتحان منى');
+    // What the first student bought and typed elsewhere has gone too.
+    expect(find(CoursesController).studentCourses).toEqual([]);
+    expect(find(ExamsController).studentExams).toEqual([]);
+    expect([courseCodeFieldController.text, registrationNameFieldController.text]).toEqual(['', '']);
+    expect(registrationChoices.registrationCityId).toBeUndefined();
+  });
+
+  it('a refused log-out forgets nothing: the student is still signed in', async () => {
+    await fakeService({ handler: handler({ status: 500, body: '"لا"' }) });
+    render(<Navigator initial={<LoginScreen />} />);
+    await logIn(FIRST.phone);
+    await openTab('مدرسونك');
+    await openTab('حسابي');
+    await press('تسجيل الخروج');
+    expect(screen.getByRole('status')).toHaveTextContent('فشل تسجيل الخروج');
+    expect(find(CoursesController).studentCourses).toHaveLength(1);
+  });
+});

@@ -48,18 +48,33 @@ function startLoads(lectureId: number | null) {
   return { bookList, examLists };
 }
 
-/** Starts the lecture's three loads when the screen opens and follows their answers. */
+/** A promise settled from outside: made during render, which must send nothing. */
+function settledLater<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/**
+ * Starts the lecture's three loads when the screen opens and follows their answers. They start in
+ * an effect, not in render: a render React drops before it shows (a sibling not ready, a newer
+ * update) would otherwise have sent them again.
+ */
 export function useLectureLists(lectureId: number | null): LectureLists {
-  const [loads] = useState(() => startLoads(lectureId));
+  const [ready] = useState(settledLater<ExamLists>);
   const [books, setBooks] = useState<BookModel[] | null>(null);
   const [exams, setExams] = useState<ExamLists | null>(null);
   useEffect(() => {
     let alive = true;
+    const loads = startLoads(lectureId);
     void loads.bookList.then((list) => alive && setBooks(list));
-    void loads.examLists.then((lists) => alive && setExams(lists));
+    void loads.examLists.then((lists) => {
+      ready.resolve(lists);
+      if (alive) setExams(lists);
+    });
     return () => {
       alive = false;
     };
-  }, [loads]);
-  return { books, exams, examsReady: loads.examLists };
+  }, [lectureId, ready]);
+  return { books, exams, examsReady: ready.promise };
 }

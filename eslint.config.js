@@ -13,7 +13,7 @@ const noSwitchedColourInline = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', '.e2e-dist', '.bench', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
+  { ignores: ['dist', '.e2e-dist', '.demo-dist', '.bench', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

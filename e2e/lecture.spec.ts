@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectArabicFont } from './fonts';
 import { API_URL, apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
 
-// Lecture 1 of chapter 1 (course 1, which the demo student owns): two videos, a live link that is
-// not a web link, books (one of three pages, one with an unsafe name), a passed mandatory exam
+// Lecture 1 of chapter 1 (course 1, which the demo student owns): two videos, a live link (a web
+// address), books (one of three pages, one with an unsafe name), a passed mandatory exam
 // and earlier questions. Lecture 3 of the same chapter has one video whose manifest has no audio.
 const LECTURE_1 = 'المحاضرة الأولى: شدة التيار وفرق الجهد';
 const LECTURE_3 = 'المحاضرة الثالثة: توصيل المقاومات';

@@ -60,6 +60,8 @@ test('a lecture bought from the balance shows as owned on its chapter page, with
   await expect(page.getByText('شراء المحاضرة عن طريق')).toBeVisible();
   await expectBalance(page, 500);
   await expectArabicFont(page);
+  // The buy screen slides in over the chapter page: the picture waits for it to settle.
+  await expect(page.locator('.nav-entering, .nav-popping')).toHaveCount(0);
   await page.screenshot({ path: 'e2e/screenshots/buy-lecture.png' });
   await page.getByRole('button', { name: 'شـــــراء' }).click();
 

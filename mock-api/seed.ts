@@ -416,7 +416,7 @@ function lectures(): LectureRec[] {
   });
   return [
     l(1, 'المحاضرة الأولى: شدة التيار وفرق الجهد', 1, 40,
-      { youtube: watch('Xk3pQ9vLm2A'), homework: watch('b7TnW4sRq0E'), video: 'physics-lecture-1.mp4' },
+      { youtube: watch('Xk3pQ9vLm2A'), homework: watch('b7TnW4sRq0E'), video: 'https://live.example/physics-lecture-1' },
       'تعريف شدة التيار وفرق الجهد ووحدات القياس'),
     l(2, 'المحاضرة الثانية: قانون أوم والمقاومة', 1, 40,
       { youtube: watch('Lq8vZc1Yh5K'), homework: watch('p2GdF6mNw9J') },

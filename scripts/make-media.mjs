@@ -1,7 +1,7 @@
 // Writes the stand-in's short WebM videos (VP8 picture, Opus sound) with ffmpeg: video-only,
 // audio-only and muxed files, each quality in its own colour with its label drawn in, so a
 // switch of quality shows on the screen and in a sampled pixel.
-//   node scripts/make-media.mjs [--force]
+//   node scripts/make-media.mjs [--force]      (MAKE_MEDIA_DIR writes elsewhere)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, renameSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -75,16 +75,19 @@ function run(args) {
   });
 }
 
-/** Makes the files that are missing (all with force); each is written aside, then renamed. */
-export async function makeMedia({ force = false, dir = MEDIA_DIR } = {}) {
+/**
+ * Makes the files that are missing (all with force); each is written aside, then renamed.
+ * `onFile(name, index, count)` is told before each one is written.
+ */
+export async function makeMedia({ force = false, dir = MEDIA_DIR, onFile = () => {} } = {}) {
   mkdirSync(dir, { recursive: true });
+  const missing = Object.entries(MEDIA_FILES).filter(([name]) => force || !existsSync(join(dir, name)));
   const made = [];
-  for (const [name, spec] of Object.entries(MEDIA_FILES)) {
-    const out = join(dir, name);
-    if (!force && existsSync(out)) continue;
+  for (const [index, [name, spec]] of missing.entries()) {
+    onFile(name, index, missing.length);
     const partial = join(dir, `.partial-${name}`);
     await run(ffmpegArgs(spec, partial));
-    renameSync(partial, out);
+    renameSync(partial, join(dir, name));
     made.push(name);
   }
   return made;
@@ -99,6 +102,15 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
     console.error('make-media: ffmpeg not found (apt-get install ffmpeg)');
     process.exit(1);
   }
-  const made = await makeMedia({ force: process.argv.includes('--force') });
-  console.log(made.length ? `make-media: wrote ${made.join(', ')} in ${MEDIA_DIR}` : 'make-media: all files present');
+  const dir = process.env.MAKE_MEDIA_DIR || MEDIA_DIR;
+  // About 8 s a file: say what is going on, or the wait looks like a hang.
+  const made = await makeMedia({
+    force: process.argv.includes('--force'),
+    dir,
+    onFile: (name, index, count) => {
+      if (index === 0) console.log(`make-media: making the stand-in's ${count} videos with ffmpeg (a few seconds each, once) in ${dir}`);
+      console.log(`make-media: ${index + 1}/${count} ${name}`);
+    },
+  });
+  console.log(made.length ? `make-media: done, ${made.length} written` : 'make-media: all files present');
 }

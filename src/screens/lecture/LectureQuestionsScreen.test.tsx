@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentQuestionsController } from '../../controllers/StudentQuestionsController';
 import { find } from '../../core/container';
 import { Navigator } from '../../core/navigation';
-import { settle } from '../../test/fakeClock';
+import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { LectureQuestionsScreen, NOT_ANSWERED } from './LectureQuestionsScreen';
 
@@ -27,6 +27,20 @@ describe('the lecture questions page', () => {
     const service = await show({ body: [] });
     await settle();
     expect(service.last('/api/get-questions-lecture')!.body).toMatch(/"lecture_id":8[,}]/);
+  });
+
+  it('asks once, even when React drops a first render of the page', async () => {
+    const service = await fakeService({ replies: { '/api/get-questions-lecture': { body: [] } } });
+    let ready = false;
+    const gate = new Promise<void>((resolve) => setTimeout(() => ((ready = true), resolve()), 100));
+    function NotReadyYet() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(<Navigator initial={<><NotReadyYet /><LectureQuestionsScreen lectureId={8} /></>} />);
+    await elapse(100);
+    await settle();
+    expect(service.requests.filter((r) => r.path === '/api/get-questions-lecture')).toHaveLength(1);
   });
 
   it.each<[string, unknown, string]>([

@@ -43,26 +43,26 @@ function QuestionItem({ item }: { item: LectureQuestionModel }) {
   );
 }
 
-/** This lecture's questions once its own request has answered; the controller may still hold another's. */
+/**
+ * This lecture's questions once its own request has answered; the controller may still hold another's.
+ * The request starts in an effect: a render React drops before it shows would have sent it again.
+ */
 function useLectureQuestions(lectureId: number | null): LectureQuestionModel[] | null {
-  const [loads] = useState(() => {
-    const controller = find(StudentQuestionsController);
-    return controller.fetchLectureQuestions(lectureId).then(
-      (result) => (result.success ? controller.lectureQuestions : []),
-      (error: unknown) => {
-        console.error('lecture questions failed', error);
-        return [];
-      },
-    );
-  });
   const [questions, setQuestions] = useState<LectureQuestionModel[] | null>(null);
   useEffect(() => {
     let alive = true;
-    void loads.then((list) => alive && setQuestions(list));
+    const controller = find(StudentQuestionsController);
+    controller.fetchLectureQuestions(lectureId).then(
+      (result) => alive && setQuestions(result.success ? controller.lectureQuestions : []),
+      (error: unknown) => {
+        console.error('lecture questions failed', error);
+        if (alive) setQuestions([]);
+      },
+    );
     return () => {
       alive = false;
     };
-  }, [loads]);
+  }, [lectureId]);
   return questions;
 }
 

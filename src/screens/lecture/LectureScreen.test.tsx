@@ -184,6 +184,24 @@ describe('the gate on lists that did not come', () => {
   });
 });
 
+describe('the lists are asked for once per visit', () => {
+  it('a first render that React drops before showing it sends nothing', async () => {
+    const service = await start();
+    // A sibling that is not ready yet: React renders the screen, drops that render, and renders it again.
+    let ready = false;
+    const gate = new Promise<void>((resolve) => setTimeout(() => ((ready = true), resolve()), 100));
+    function NotReadyYet() {
+      if (!ready) throw gate;
+      return null;
+    }
+    render(<Navigator initial={<><NotReadyYet /><LectureScreen {...extracted} /></>} />);
+    await elapse(100);
+    await settle();
+    expect(screen.getByRole('tab', { name: 'الفيديوهات' })).toBeVisible();
+    expect(service.requests.map((r) => r.path)).toEqual(['/api/lecturebooks', '/api/lectureexams', '/api/student-lecture-exams']);
+  });
+});
+
 describe('the videos tab', () => {
   it('without any link: the empty state and the back button, no live button', async () => {
     await start();

@@ -89,26 +89,36 @@ function shownExams({ offered, taken }: Loads): ExamLists | null {
   return { offered: offered.outcome ?? [], taken: taken.outcome ?? [] };
 }
 
-/** Starts the lecture's three loads when the screen opens and follows their answers. */
+/**
+ * Starts the lecture's three loads when the screen opens and follows their answers. They start in
+ * an effect, not in render: a render React drops before it shows (a sibling not ready, a newer
+ * update) would otherwise have sent them again.
+ */
 export function useLectureLists(lectureId: number | null): LectureLists {
-  const [loads] = useState(() => startLoads(lectureId));
+  const loads = useRef<Loads | null>(null);
   const [books, setBooks] = useState<BookModel[] | null>(null);
   const [exams, setExams] = useState<ExamLists | null>(null);
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    void loads.bookList.then((list) => alive.current && setBooks(list ?? []));
-    void Promise.all([loads.offered.answer, loads.taken.answer]).then(() => alive.current && setExams(shownExams(loads)));
+    const started = startLoads(lectureId);
+    loads.current = started;
+    void started.bookList.then((list) => alive.current && setBooks(list ?? []));
+    void Promise.all([started.offered.answer, started.taken.answer]).then(
+      () => alive.current && loads.current === started && setExams(shownExams(started)),
+    );
     return () => {
       alive.current = false;
     };
-  }, [loads, alive]);
+  }, [lectureId]);
 
   const whenExamsReady = useCallback(async (): Promise<ExamLists | null> => {
-    await Promise.all([loads.offered.again(), loads.taken.again()]);
-    if (alive.current) setExams(shownExams(loads));
-    return examsNow(loads);
-  }, [loads, alive]);
+    const started = loads.current;
+    if (started === null) return null;
+    await Promise.all([started.offered.again(), started.taken.again()]);
+    if (alive.current) setExams(shownExams(started));
+    return examsNow(started);
+  }, []);
 
-  return { books, exams, examsNow: () => examsNow(loads), whenExamsReady };
+  return { books, exams, examsNow: () => (loads.current ? examsNow(loads.current) : null), whenExamsReady };
 }

@@ -6,6 +6,7 @@ import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { chapterJson, courseJson, lectureJson } from '../../test/catalogue';
 import {
+  LazyBuyCourseScreen,
   LazyBuyExamScreen,
   LazyBuyLectureScreen,
   LazyChapterLecturesScreen,
@@ -378,5 +379,41 @@ describe.each(reloadCases)('$page while the reload of the own list is out', (c) 
     await tap(c.tile);
     expect(top().type).toBe(pageType);
     expect(snackbar()).toHaveTextContent(LOAD_FAILURE_TITLE);
+  });
+});
+
+describe('a course bought on its buy screen, the success after back', () => {
+  it('a tap on the teacher page waits for the reload the success sends, then opens the course as bought', async () => {
+    await LazyBuyCourseScreen.preload();
+    const service = await fakeService({
+      replies: { '/api/customcourses': { body: [courseJson(1)] }, '/api/student-courses': { body: [] } },
+    });
+    await openOverHome(cases[2]!.screen);
+    await tap('كورس 1');
+    fireEvent.click(screen.getByRole('button', { name: 'اشتراك في الكورس' }));
+    await settle();
+    await elapse(300);
+    expect(top().type).toBe(LazyBuyCourseScreen);
+
+    service.reply('/api/buythiscourse', { body: '"تم"', delayMs: 1000 });
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await goBackAndSettle();
+    expect(top().type).toBe(LazyTeacherScreen);
+    service.reply('/api/student-courses', { body: [courseJson(1)], delayMs: 3000 });
+    const asked = service.requests.filter((r) => r.path === '/api/student-courses').length;
+    // The success comes and sends its reload.
+    await elapse(1000);
+    await settle();
+    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+
+    await tap('كورس 1');
+    expect(top().type).toBe(LazyTeacherScreen);
+    expect(tileLoading('كورس 1')).toBeVisible();
+    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+    await elapse(3000);
+    await settle();
+    await elapse(300);
+    expectOpened({ type: LazyCourseScreen, purchased: true });
   });
 });

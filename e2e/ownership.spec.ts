@@ -153,3 +153,50 @@ test('the chapter, subject course and teacher course tiles wait for the student�
   await expect(top(page).getByText('المحاضرة الأولى: الأس الهيدروجيني')).toBeVisible({ timeout: 10_000 });
   await expect(top(page).getByRole('button', { name: 'شراء الفصل' })).toHaveCount(0);
 });
+
+test('a course just bought, tapped on the subject page before the reload answers, opens as bought', async ({ page, request }) => {
+  await logIn(page);
+  await page.getByRole('button', { name: 'الكيمياء', exact: true }).first().click({ timeout: 15_000 });
+  const cell = top(page).locator('.subject-course-cell', { hasText: COURSE });
+  await cell.click();
+  await top(page).getByRole('button', { name: 'اشتراك في الكورس' }).click();
+  await page.getByRole('button', { name: 'شـــــراء' }).click();
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText(CHAPTER)).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByText('تم بنجاح')).toBeHidden({ timeout: 10_000 });
+
+  // Leaving the course page reloads the student's courses; that reply is held.
+  await controlApi(request, { path: '/api/student-courses', delayMs: 3000, times: 1 });
+  const sent = (await apiLog(request)).length;
+  await back(page);
+  await cell.click();
+  await expect(cell.locator('.catalogue-tile-loading')).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-waiting-reload.png' });
+  await expect(top(page).getByText(CHAPTER)).toHaveCount(0);
+  await expect(top(page).getByText(CHAPTER)).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  // The tap waited for the leave's reload; it sent no copy of it.
+  const asked = (await apiLog(request)).slice(sent).filter((e) => e.path === '/api/student-courses');
+  expect(asked).toHaveLength(1);
+
+  // The same reload failing: the snackbar and no page; the next tap asks again.
+  await controlApi(request, { path: '/api/student-courses', status: 500, delayMs: 1500, times: 1 });
+  await back(page);
+  await cell.click();
+  await expect(cell.locator('.catalogue-tile-loading')).toBeVisible();
+  await expect(page.getByText('فشل التحميل')).toBeVisible({ timeout: 5000 });
+  await expect(top(page).getByText(CHAPTER)).toHaveCount(0);
+  await expect(cell.locator('.catalogue-tile-loading')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-reload-failed.png' });
+  await expect(page.getByText('فشل التحميل')).toBeHidden({ timeout: 10_000 });
+  await cell.click();
+  await expect(top(page).getByText(CHAPTER)).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  const log = await apiLog(request);
+  expect(log.slice(sent).filter((e) => e.path === '/api/student-courses').map((e) => e.status)).toEqual([200, 500, 200]);
+  expect(log.every((e) => !e.contractError)).toBe(true);
+});

@@ -12,11 +12,13 @@ export class ChaptersController extends Controller<ChaptersRepo> {
   courseChaptersFor: string | null = null;
   /** The student whose reply filled studentChapters; null while a bad reply left it empty. */
   studentChaptersFor: string | null = null;
+  /** The latest fetch of studentChapters: a page's tap waits for its answer. */
+  studentChaptersLoad: Promise<ControllerResult> | null = null;
 
   fetchStudentChapters(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentChapters(studentId);
-    return fetchListWithResult(
+    const load = fetchListWithResult(
       this,
       request,
       ChapterListModel,
@@ -28,6 +30,8 @@ export class ChaptersController extends Controller<ChaptersRepo> {
         this.studentChaptersFor = studentId;
       },
     );
+    this.studentChaptersLoad = load;
+    return load;
   }
 
   fetchCourseChapters(courseId: string | number): Promise<ControllerResult> {

@@ -17,10 +17,12 @@ export class CoursesController extends Controller<CoursesRepo> {
   teacherCoursesFor: string | null = null;
   /** The student whose reply filled studentCourses; null while a bad reply left it empty. */
   studentCoursesFor: string | null = null;
+  /** The latest fetch of studentCourses: a page's tap waits for its answer. */
+  studentCoursesLoad: Promise<ControllerResult> | null = null;
 
   fetchStudentCourses(): Promise<ControllerResult> {
     const studentId = currentStudentId();
-    return fetchListWithResult(
+    const load = fetchListWithResult(
       this,
       this.repo.getStudentCourses(studentId),
       CourseListModel,
@@ -32,6 +34,8 @@ export class CoursesController extends Controller<CoursesRepo> {
         this.studentCoursesFor = studentId;
       },
     );
+    this.studentCoursesLoad = load;
+    return load;
   }
 
   fetchClassCourses(): Promise<ControllerResult> {

@@ -15,6 +15,8 @@ export class ExamsController extends Controller<ExamsRepo> {
   /** The teachers whose replies filled monthExams and studentMonthExams. */
   monthExamsFor: string | null = null;
   studentMonthExamsFor: string | null = null;
+  /** The latest fetch of studentMonthExams and its teacher: a page's tap waits for its answer. */
+  studentMonthExamsLoad: { teacherId: string; load: Promise<ControllerResult> } | null = null;
 
   fetchLectureExams(lectureId: string | number): Promise<ControllerResult> {
     return fetchListWithResult(this, this.repo.getLectureExams(asText(lectureId)), ExamListModel, (l) => {
@@ -39,7 +41,7 @@ export class ExamsController extends Controller<ExamsRepo> {
 
   fetchStudentMonthExams(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
-    return fetchListWithResult(
+    const load = fetchListWithResult(
       this,
       request,
       StudentExamListModel,
@@ -52,6 +54,8 @@ export class ExamsController extends Controller<ExamsRepo> {
         this.studentMonthExamsFor = asText(teacherId);
       },
     );
+    this.studentMonthExamsLoad = { teacherId: asText(teacherId), load };
+    return load;
   }
 
   fetchStudentExams(): Promise<ControllerResult> {

@@ -12,11 +12,13 @@ export class LecturesController extends Controller<LecturesRepo> {
   chapterLecturesFor: string | null = null;
   /** The student whose reply filled studentLectures; null while a bad reply left it empty. */
   studentLecturesFor: string | null = null;
+  /** The latest fetch of studentLectures: a page's tap waits for its answer. */
+  studentLecturesLoad: Promise<ControllerResult> | null = null;
 
   fetchStudentLectures(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentLectures(studentId);
-    return fetchListWithResult(
+    const load = fetchListWithResult(
       this,
       request,
       LectureListModel,
@@ -28,6 +30,8 @@ export class LecturesController extends Controller<LecturesRepo> {
         this.studentLecturesFor = studentId;
       },
     );
+    this.studentLecturesLoad = load;
+    return load;
   }
 
   fetchChapterLectures(chapterId: string | number): Promise<ControllerResult> {

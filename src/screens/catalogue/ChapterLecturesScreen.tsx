@@ -50,7 +50,7 @@ export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
   const studentLectures = useOwnList(
     lectures,
     currentStudentId(),
-    (l) => ({ key: l.studentLecturesFor, list: l.studentLectures }),
+    (l) => ({ key: l.studentLecturesFor, list: l.studentLectures, load: l.studentLecturesLoad }),
     () => lectures.fetchStudentLectures(),
   );
   // The course page below redraws its chapters with the student's current ones.

@@ -52,7 +52,7 @@ export function CourseScreen(props: CourseScreenProps) {
   const studentChapters = useOwnList(
     chapters,
     currentStudentId(),
-    (c) => ({ key: c.studentChaptersFor, list: c.studentChapters }),
+    (c) => ({ key: c.studentChaptersFor, list: c.studentChapters, load: c.studentChaptersLoad }),
     () => chapters.fetchStudentChapters(),
   );
   // The pages below take their bought courses from these lists.

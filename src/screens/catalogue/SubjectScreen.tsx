@@ -39,7 +39,7 @@ export function SubjectScreen({ subjectId, name }: SubjectScreenProps) {
   const studentCourses = useOwnList(
     courses,
     currentStudentId(),
-    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses }),
+    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses, load: c.studentCoursesLoad }),
     () => courses.fetchStudentCourses(),
   );
   const height = screenHeight();

@@ -49,7 +49,7 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
   const studentCourses = useOwnList(
     courses,
     currentStudentId(),
-    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses }),
+    (c) => ({ key: c.studentCoursesFor, list: c.studentCourses, load: c.studentCoursesLoad }),
     () => courses.fetchStudentCourses(),
   );
   const monthExams = useOwnList(
@@ -64,7 +64,11 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
   const studentMonthExams = useOwnList(
     exams,
     teacherId,
-    (e) => ({ key: e.studentMonthExamsFor, list: e.studentMonthExams }),
+    (e) => ({
+      key: e.studentMonthExamsFor,
+      list: e.studentMonthExams,
+      load: e.studentMonthExamsLoad?.teacherId === teacherId ? e.studentMonthExamsLoad.load : null,
+    }),
     () => exams.fetchStudentMonthExams(teacherId),
   );
   const [tab, setTab] = useState(0);

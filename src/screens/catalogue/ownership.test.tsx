@@ -6,6 +6,7 @@ import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { chapterJson, courseJson, lectureJson } from '../../test/catalogue';
 import {
+  LazyBuyCourseScreen,
   LazyBuyExamScreen,
   LazyBuyLectureScreen,
   LazyChapterLecturesScreen,
@@ -258,5 +259,161 @@ describe('a month exam bought on its buy screen', () => {
     await settle();
     await elapse(300);
     expect(top().type).toBe(LazyExamInstructionsScreen);
+  });
+});
+
+interface ReloadCase {
+  page: string;
+  screen: ReactElement;
+  lists: Record<string, FakeReply>;
+  own: string;
+  ownedReply: unknown[];
+  /** The tile that opens the page above, whose leaving reloads the own list. */
+  tile: string;
+  before?: () => void;
+  /** The page the tile opens when the item is not owned, and the same page once it is. */
+  notOwned: { type: unknown; purchased?: boolean };
+  owned: { type: unknown; purchased?: boolean };
+}
+
+const reloadCases: ReloadCase[] = [
+  {
+    page: 'a chapter on the course page, the chapter page left',
+    screen: cases[1]!.screen,
+    lists: cases[1]!.lists,
+    own: '/api/student-chapters',
+    ownedReply: [chapterJson(5)],
+    tile: 'الفصل 5',
+    notOwned: { type: LazyChapterLecturesScreen, purchased: false },
+    owned: { type: LazyChapterLecturesScreen, purchased: true },
+  },
+  {
+    page: 'a course on the teacher page, the course page left',
+    screen: cases[2]!.screen,
+    lists: cases[2]!.lists,
+    own: '/api/student-courses',
+    ownedReply: [courseJson(1)],
+    tile: 'كورس 1',
+    notOwned: { type: LazyCourseScreen, purchased: false },
+    owned: { type: LazyCourseScreen, purchased: true },
+  },
+  {
+    page: 'a course on the subject page, the course page left',
+    screen: cases[3]!.screen,
+    lists: cases[3]!.lists,
+    own: '/api/student-courses',
+    ownedReply: [courseJson(1)],
+    tile: 'كورس 1',
+    notOwned: { type: LazyCourseScreen, purchased: false },
+    owned: { type: LazyCourseScreen, purchased: true },
+  },
+  {
+    page: 'a month exam on the teacher page, its buy screen left',
+    screen: cases[4]!.screen,
+    lists: cases[4]!.lists,
+    own: '/api/student-month-exams',
+    ownedReply: [{ id: 6 }],
+    tile: 'امتحان 6',
+    before: examsTab,
+    notOwned: { type: LazyBuyExamScreen },
+    owned: { type: LazyExamInstructionsScreen },
+  },
+];
+
+describe.each(reloadCases)('$page while the reload of the own list is out', (c) => {
+  /** The page with the item not owned, the page above opened and the reload's reply set. */
+  async function leaveAbove(reload: FakeReply) {
+    const service = await fakeService({ replies: { ...c.lists, [c.own]: { body: [] } } });
+    await openOverHome(c.screen);
+    c.before?.();
+    const pageType = top().type;
+    await tap(c.tile);
+    expectOpened(c.notOwned);
+    const asked = service.requests.filter((r) => r.path === c.own).length;
+    service.reply(c.own, { ...reload, delayMs: 2000 });
+    await goBackAndSettle();
+    expect(top().type).toBe(pageType);
+    // The page above sent the reload; the page below sends no copy of it.
+    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    return { service, pageType, asked: asked + 1 };
+  }
+
+  it('a tap waits on the tile for the reload, then opens as owned', async () => {
+    const { service, pageType, asked } = await leaveAbove({ body: c.ownedReply });
+    await tap(c.tile);
+    expect(top().type).toBe(pageType);
+    expect(tileLoading(c.tile)).toBeVisible();
+    await elapse(2000);
+    await settle();
+    await elapse(300);
+    expectOpened(c.owned);
+    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['fails', { status: 500 }],
+    ['does not decode', { body: { message: 'not a list' } }],
+  ])('a reload that %s: the snackbar and no screen; the next tap asks again', async (_, failure) => {
+    const { service, pageType, asked } = await leaveAbove(failure);
+    await tap(c.tile);
+    await elapse(2000);
+    await settle();
+    await elapse(300);
+    expect(top().type).toBe(pageType);
+    expect(snackbar()).toHaveTextContent(`${LOAD_FAILURE_TITLE}${GENERIC_FAILURE}`);
+    expect(tileLoading(c.tile)).toBeNull();
+
+    service.reply(c.own, { body: c.ownedReply });
+    await elapse(5000);
+    await tap(c.tile);
+    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    expectOpened(c.owned);
+  });
+
+  it('a reload that failed before the tap: the snackbar, not the held list', async () => {
+    const { service, pageType } = await leaveAbove({ status: 500 });
+    await elapse(2000);
+    await settle();
+    // Where the tap asks again, it fails too.
+    service.reply(c.own, { status: 500 });
+    await tap(c.tile);
+    expect(top().type).toBe(pageType);
+    expect(snackbar()).toHaveTextContent(LOAD_FAILURE_TITLE);
+  });
+});
+
+describe('a course bought on its buy screen, the success after back', () => {
+  it('a tap on the teacher page waits for the reload the success sends, then opens the course as bought', async () => {
+    await LazyBuyCourseScreen.preload();
+    const service = await fakeService({
+      replies: { '/api/customcourses': { body: [courseJson(1)] }, '/api/student-courses': { body: [] } },
+    });
+    await openOverHome(cases[2]!.screen);
+    await tap('كورس 1');
+    fireEvent.click(screen.getByRole('button', { name: 'اشتراك في الكورس' }));
+    await settle();
+    await elapse(300);
+    expect(top().type).toBe(LazyBuyCourseScreen);
+
+    service.reply('/api/buythiscourse', { body: '"تم"', delayMs: 1000 });
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await goBackAndSettle();
+    expect(top().type).toBe(LazyTeacherScreen);
+    service.reply('/api/student-courses', { body: [courseJson(1)], delayMs: 3000 });
+    const asked = service.requests.filter((r) => r.path === '/api/student-courses').length;
+    // The success comes and sends its reload.
+    await elapse(1000);
+    await settle();
+    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+
+    await tap('كورس 1');
+    expect(top().type).toBe(LazyTeacherScreen);
+    expect(tileLoading('كورس 1')).toBeVisible();
+    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+    await elapse(3000);
+    await settle();
+    await elapse(300);
+    expectOpened({ type: LazyCourseScreen, purchased: true });
   });
 });

@@ -8,6 +8,8 @@ import { showLoadFailure } from '../../core/ui/loadFailure';
 export interface KeyedList<T> {
   key: string | null;
   list: T[];
+  /** The latest fetch of the list, where the controller keeps it: a tap waits for its answer. */
+  load?: Promise<ControllerResult> | null;
 }
 
 /** What a page shows of its own list: nothing yet, its own failed load, or the list for its id. */
@@ -18,7 +20,7 @@ export type OwnOutcome<T> = { status: 'ready'; list: T[] } | { status: 'failed' 
 
 export interface OwnListHandle<T> {
   state: OwnList<T>;
-  /** The list when it is here now, else null. */
+  /** The list when it is here now and no later fetch of it is unanswered, else null. */
   readyNow(): T[] | null;
   /** The list once it is here; when the page's load had failed, asks once more first. */
   whenReady(): Promise<OwnOutcome<T>>;
@@ -27,21 +29,26 @@ export interface OwnListHandle<T> {
 }
 
 type Waiter<T> = (outcome: OwnOutcome<T>) => void;
+type Load = Promise<ControllerResult>;
 
 /**
  * A page's own list of a shared controller list: taken only from a reply for this page's id that
  * arrived after the page opened, so an earlier page's list (or its late reply) never shows here.
- * Later replies for the same id (the reloads when a page above is left) replace it.
+ * Later replies for the same id (the reloads when a page above is left) replace it, and a tap
+ * made while such a reload is out waits for its answer instead of acting on the list held before.
  */
 export function useOwnList<C extends Observable, T>(
   controller: C,
   key: string,
   read: (controller: C) => KeyedList<T>,
-  load: () => Promise<ControllerResult>,
+  load: () => Load,
 ): OwnListHandle<T> {
   const [state, setState] = useState<OwnList<T>>({ status: 'loading' });
   const current = useRef<OwnList<T>>(state);
   const waiters = useRef<Waiter<T>[]>([]);
+  // The fetch whose answer decides the list now, and the latest one whose answer was taken.
+  const awaited = useRef<Load | null>(null);
+  const answered = useRef<Load | null>(null);
   const latest = useRef({ read, load });
   useEffect(() => {
     latest.current = { read, load };
@@ -54,34 +61,64 @@ export function useOwnList<C extends Observable, T>(
     for (const waiter of waiters.current.splice(0)) waiter(next);
   }, []);
 
-  const start = useCallback(() => {
-    latest.current.load().then(
-      () => {
-        // A success that did not fill this page's list (another student's, say) counts as failed.
-        if (current.current.status !== 'ready') settle({ status: 'failed' });
-      },
-      (error: unknown) => {
-        console.error('load failed', error);
-        if (current.current.status !== 'ready') settle({ status: 'failed' });
-      },
-    );
-  }, [settle]);
+  /** Waits for this fetch's answer (and for any started while it was out) before the list counts. */
+  const follow = useCallback(
+    (first: Load) => {
+      const track = (fetch: Load) => {
+        awaited.current = fetch;
+        const done = (success: boolean) => {
+          if (awaited.current !== fetch) return;
+          awaited.current = null;
+          answered.current = fetch;
+          const { key: filledFor, list, load: newer } = latest.current.read(controller);
+          if (newer && newer !== fetch) {
+            track(newer);
+            return;
+          }
+          // A success that did not fill this page's list (another student's, say) counts as failed.
+          settle(success && filledFor === key ? { status: 'ready', list } : { status: 'failed' });
+        };
+        fetch.then(
+          (result) => done(result.success),
+          (error: unknown) => {
+            console.error('load failed', error);
+            done(false);
+          },
+        );
+      };
+      current.current = { status: 'loading' };
+      track(first);
+    },
+    [controller, key, settle],
+  );
+
+  const start = useCallback(() => follow(latest.current.load()), [follow]);
+
+  /** A fetch of the list started after the one the page holds, whose answer it has not taken. */
+  const unanswered = useCallback((): Load | null => {
+    const fetch = latest.current.read(controller).load ?? null;
+    return fetch !== answered.current && fetch !== awaited.current ? fetch : null;
+  }, [controller]);
 
   useEffect(() => {
     // What the controller holds now belongs to an earlier page, even when it is for this id.
     const before = latest.current.read(controller).list;
     const pending = waiters.current;
     const unsubscribe = controller.subscribe(() => {
+      // While a fetch is awaited its answer decides; other replies meanwhile do not count.
+      if (awaited.current !== null) return;
       const { key: filledFor, list } = latest.current.read(controller);
       if (filledFor !== key || list === before) return;
       const shown = current.current;
       if (shown.status === 'ready' && shown.list === list) return;
       settle({ status: 'ready', list });
     });
-    current.current = { status: 'loading' };
+    awaited.current = null;
+    answered.current = null;
     start();
     return () => {
       unsubscribe();
+      awaited.current = null;
       // A page that has gone acts on nothing.
       for (const waiter of pending.splice(0)) waiter({ status: 'gone' });
     };
@@ -89,26 +126,21 @@ export function useOwnList<C extends Observable, T>(
 
   const readyNow = useCallback((): T[] | null => {
     const shown = current.current;
-    return shown.status === 'ready' ? shown.list : null;
-  }, []);
+    return shown.status === 'ready' && unanswered() === null ? shown.list : null;
+  }, [unanswered]);
 
   const whenReady = useCallback((): Promise<OwnOutcome<T>> => {
     const shown = current.current;
-    if (shown.status === 'ready') return Promise.resolve(shown);
+    const reload = unanswered();
+    if (shown.status === 'ready' && reload === null) return Promise.resolve(shown);
     const wait = new Promise<OwnOutcome<T>>((resolve) => waiters.current.push(resolve));
-    if (shown.status === 'failed') {
-      current.current = { status: 'loading' };
-      start();
-    }
+    // A reload someone else sent is awaited, not sent again.
+    if (reload !== null) follow(reload);
+    else if (shown.status === 'failed') start();
     return wait;
-  }, [start]);
+  }, [unanswered, follow, start]);
 
-  const reload = useCallback(() => {
-    current.current = { status: 'loading' };
-    start();
-  }, [start]);
-
-  return { state, readyNow, whenReady, reload };
+  return { state, readyNow, whenReady, reload: start };
 }
 
 export interface OwnListTaps<T> {

@@ -51,6 +51,8 @@ function DialogLayer({ route, hidden }: { route: DialogRoute; hidden: boolean })
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        // Dialogs lie over the screens, outside their right-to-left setting.
+        dir="ltr"
         className="nav-dialog-box"
         style={backgroundColor ? { background: backgroundColor } : undefined}
       >
@@ -72,6 +74,7 @@ function SnackbarHost({ current }: { current: SnackbarState | null }) {
       <div
         key={snackbar.id}
         role="status"
+        dir="ltr"
         className={`nav-snackbar nav-snackbar-${phase}`}
         style={{ background: snackbar.backgroundColor }}
       >

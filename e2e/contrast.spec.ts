@@ -104,6 +104,10 @@ async function measureIcons(page: Page): Promise<{ low: Finding[]; measured: num
 
     const low: { what: string; ratio: number }[] = [];
     let measured = 0;
+    // Bringing each icon into view scrolls its boxes; they are put back afterwards.
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth)
+      .map((e) => [e, e.scrollTop, e.scrollLeft] as const);
     const icons = [...document.querySelectorAll('.nav-layer:not([aria-hidden]) .ui-icon')] as HTMLElement[];
     for (const icon of icons) {
       if (icon.closest('[inert]') || icon.getClientRects().length === 0) continue;
@@ -142,7 +146,7 @@ async function measureIcons(page: Page): Promise<{ low: Finding[]; measured: num
         low.push({ what: `${icon.dataset.icon} in ${owner?.className || owner?.tagName}: ${owner?.innerText?.trim() ?? ''}`, ratio: Math.round(found * 100) / 100 });
       }
     }
-    window.scrollTo(0, 0);
+    for (const [box, top, left] of scrolled) box.scrollTo(left, top);
     return { low, measured };
   }, LEAST);
 }

@@ -211,7 +211,8 @@ test.describe('the Dark Mode switch', () => {
     expect(await switchAndRead(page, false)).toEqual({
       page: 'rgb(255, 255, 255)',
       field: 'rgb(214, 213, 213)',
-      fieldText: 'rgb(173, 173, 173)',
+      // The typed text's grey would vanish into the light card: it takes the text colour.
+      fieldText: 'rgb(0, 0, 0)',
       button: 'rgb(34, 112, 238)',
       buttonText: 'rgb(0, 0, 0)',
       link: 'rgb(0, 0, 0)',
@@ -246,9 +247,9 @@ test.describe('the Dark Mode switch', () => {
     expect(await elementsIn(page, DARK_ONLY)).toEqual([]);
     const chosen = page.getByRole('combobox', { name: 'اختر النوع' });
     expect(await chosen.evaluate((select) => getComputedStyle(select).color)).toBe('rgb(0, 0, 0)');
-    // The hint of a dropdown with no choice stays white in both palettes.
+    // The white hint of a dropdown with no choice would vanish into the light card: it takes the text colour.
     const unchosen = page.getByRole('combobox', { name: 'اختر القسم' });
-    expect(await unchosen.evaluate((select) => getComputedStyle(select).color)).toBe('rgb(255, 255, 255)');
+    expect(await unchosen.evaluate((select) => getComputedStyle(select).color)).toBe('rgb(0, 0, 0)');
     await page.screenshot({ path: 'e2e/screenshots/registration-school-light.png', fullPage: true });
   });
 });

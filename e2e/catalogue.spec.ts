@@ -63,7 +63,8 @@ test('home, subject, teacher, a bought course and its chapter', async ({ page, r
   expect(log.find((e) => e.path === '/api/subject-courses')?.body).toContain('"subject_id":"3"');
   expect(log.find((e) => e.path === '/api/subject-teachers')?.body).toContain('"subject_id":"3"');
 
-  await subject.getByRole('button', { name: 'أحمد السيد', exact: true }).click();
+  // The teacher's card: its picture and its text both carry the name.
+  await subject.getByRole('button', { name: 'أحمد السيد أحمد السيد', exact: true }).click();
   const teacher = top(page);
   await expect(teacher.getByRole('heading', { name: 'أحمد السيد' })).toBeVisible();
   await expect(teacher.getByText('سعر الكورس : 300')).toBeVisible();

@@ -101,7 +101,7 @@ test('a typed course code unlocks the course, once', async ({ page, request }) =
 test('a month exam bought from the balance opens its instructions from the teacher page', async ({ page, request }) => {
   await logIn(page);
   await page.getByRole('button', { name: 'الفيزياء' }).click();
-  await page.getByRole('button', { name: 'أحمد السيد', exact: true }).click();
+  await page.getByRole('button', { name: 'أحمد السيد أحمد السيد', exact: true }).click();
   await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();
   await page.getByText(MONTH_EXAM_5).last().click();
 

@@ -35,9 +35,9 @@ export function AppRoot({ initial }: { initial: ReactElement }) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
-  // Left to right by default: each Arabic screen sets right to left on its own content.
+  // The document runs right to left; each screen sets its own direction on its content.
   return (
-    <div dir="ltr" className="app-root">
+    <div className="app-root">
       <Navigator initial={initial} />
     </div>
   );

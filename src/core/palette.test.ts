@@ -21,4 +21,13 @@ describe('the palette on the page', () => {
     palette.setDarkModeEnabled(true);
     expect(root.getPropertyValue('--app-background')).toBe('#222222');
   });
+
+  it('keeps fixed white and the typed texts\' grey in the dark palette, and gives them the text colour in the light one', () => {
+    const root = document.documentElement.style;
+    const read = () => [root.getPropertyValue('--on-surface'), root.getPropertyValue('--on-surface-grey')];
+    palette.setDarkModeEnabled(false);
+    expect(read()).toEqual(['#000000', '#000000']);
+    palette.setDarkModeEnabled(true);
+    expect(read()).toEqual(['#ffffff', '#adadad']);
+  });
 });

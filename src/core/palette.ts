@@ -14,6 +14,13 @@ export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 const dark = { background: '#222222', card: '#343434', text: '#ffffff' } as const;
 const light = { background: '#ffffff', card: '#d6d5d5', text: '#000000' } as const;
 
+// What a fixed colour becomes where it sits on the background or a card: kept while it stands
+// out from them (the dark palette), the text colour once it would vanish into them (the light one).
+const onSurface = {
+  dark: { white: white, grey: hintGrey },
+  light: { white: light.text, grey: light.text },
+} as const;
+
 // Live bindings: a module that imports them sees the values current when it reads them.
 export let darkModeEnabled = true;
 export let appBackgroundColor: string = dark.background;
@@ -32,5 +39,8 @@ export function setDarkModeEnabled(enabled: boolean): void {
   root.setProperty('--app-background', colours.background);
   root.setProperty('--app-card', colours.card);
   root.setProperty('--app-text', colours.text);
+  const on = enabled ? onSurface.dark : onSurface.light;
+  root.setProperty('--on-surface', on.white);
+  root.setProperty('--on-surface-grey', on.grey);
   document.documentElement.dataset.palette = enabled ? 'dark' : 'light';
 }

@@ -64,6 +64,8 @@ function DialogLayer({ route, hidden, canGoBack }: LayerProps<DialogRoute>) {
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        // Dialogs lie over the screens, outside their right-to-left setting.
+        dir="ltr"
         className="nav-dialog-box"
         style={backgroundColor ? { background: backgroundColor } : undefined}
       >
@@ -87,6 +89,7 @@ function SnackbarHost({ current }: { current: SnackbarState | null }) {
       <div
         key={snackbar.id}
         role="status"
+        dir="ltr"
         className={`nav-snackbar nav-snackbar-${phase}`}
         style={{ background: snackbar.backgroundColor }}
       >

@@ -21,12 +21,19 @@ describe('NetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
   });
 
-  it('draws a loaded picture with the builder it is given', () => {
-    const { container } = render(<NetworkImage src={src} builder={roundedImageBuilder} />);
+  it('draws a loaded picture with the builder it is given, under the picture\'s name', () => {
+    const { container } = render(<NetworkImage src={src} alt="أحمد السيد" builder={roundedImageBuilder} />);
     fireEvent.load(container.querySelector('img')!);
-    const box = screen.getByRole('img');
+    const box = screen.getByRole('img', { name: 'أحمد السيد' });
     expect(box).toHaveStyle({ height: '150px', borderRadius: '20px 20px 0 0' });
     expect(box.style.backgroundImage).toContain(src);
+  });
+
+  it('leaves a picture without a name out of the accessibility tree, as decoration', () => {
+    const { container } = render(<NetworkImage src={src} builder={roundedImageBuilder} />);
+    fireEvent.load(container.querySelector('img')!);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect((container.firstElementChild as HTMLElement).style.backgroundImage).toContain(src);
   });
 
   it('starts over when the address changes', () => {

@@ -3,13 +3,14 @@ import { imageErrorIcon, imageLoadingIndicator } from './images';
 
 export interface NetworkImageProps {
   src: string;
+  /** The picture's name; without one it is decoration. */
   alt?: string;
   width?: number | string;
   height?: number | string;
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
-  /** Draws the loaded picture; a plain <img> when absent. */
-  builder?: (src: string) => ReactNode;
+  /** Draws the loaded picture, named by `alt`; a plain <img> when absent. */
+  builder?: (src: string, alt: string) => ReactNode;
   placeholder?: () => ReactNode;
   errorWidget?: () => ReactNode;
 }
@@ -43,7 +44,7 @@ export function NetworkImage({
       </div>
     );
   }
-  if (status === 'loaded' && builder) return <>{builder(src)}</>;
+  if (status === 'loaded' && builder) return <>{builder(src, alt)}</>;
   const image = (
     <img
       src={src}

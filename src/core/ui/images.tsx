@@ -13,10 +13,12 @@ export function imageLoadingIndicator() {
 }
 
 /** A box 150 high, as wide as its parent, filled with the picture; top corners rounded. */
-export function roundedImageBuilder(src: string) {
+export function roundedImageBuilder(src: string, alt = '') {
   return (
     <div
-      role="img"
+      // A picture without a name of its own is decoration.
+      role={alt ? 'img' : undefined}
+      aria-label={alt || undefined}
       style={{
         width: '100%',
         height: 150,

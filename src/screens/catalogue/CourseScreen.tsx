@@ -82,7 +82,7 @@ export function CourseScreen(props: CourseScreenProps) {
       <div className="catalogue-column" style={{ minHeight: screenHeight() }}>
         <div className="catalogue-header">
           {imageUrl !== undefined && (
-            <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
+            <NetworkImage src={imageUrl} alt={shown(name)} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
           )}
           <div className="catalogue-header-bar">
             <BackButton />

@@ -48,7 +48,8 @@ export function HomeShellScreen() {
 
   const Page = pages[currentIndex]!;
   return (
-    <div className="home-shell">
+    // The frame is outside the tab pages' right-to-left setting, like the bar.
+    <div className="home-shell" dir="ltr">
       {/* Keyed by tab: a page left behind is dropped, and starts afresh when selected again. */}
       <div className="home-shell-page" key={currentIndex}>
         <Page />

@@ -57,9 +57,9 @@ export function SubjectScreen({ subjectId, name }: SubjectScreenProps) {
   );
 }
 
-function Picture({ src }: { src: string | undefined }) {
+function Picture({ src, name }: { src: string | undefined; name: string }) {
   if (src === undefined) return <div className="subject-picture ui-centre">{imageErrorIcon()}</div>;
-  return <NetworkImage src={src} height={150} width="100%" builder={roundedImageBuilder} />;
+  return <NetworkImage src={src} alt={name} height={150} width="100%" builder={roundedImageBuilder} />;
 }
 
 function CourseGrid({ own, owned }: { own: OwnList<CourseModel>; owned: OwnListHandle<CourseModel> }) {
@@ -74,7 +74,7 @@ function CourseGrid({ own, owned }: { own: OwnList<CourseModel>; owned: OwnListH
           className="subject-cell subject-course-cell catalogue-tap"
           {...tapProps(() => tap(i, (list) => openCourseScreen(course, list.some((c) => c.id === course.id))))}
         >
-          <Picture src={serviceFileUrl('/images/courses/', course.image)} />
+          <Picture src={serviceFileUrl('/images/courses/', course.image)} name={shown(course.name)} />
           <div className="subject-cell-name">{shown(course.name)}</div>
           <div className="subject-cell-teacher">{shown(course.teacherName)}</div>
           <div className="subject-cell-name">{shown(course.subjectName)}</div>
@@ -111,7 +111,7 @@ function TeacherGrid({ own }: { own: OwnList<TeacherModel> }) {
           className="subject-cell subject-teacher-cell catalogue-tap"
           {...tapProps(() => openTeacherScreen(teacher))}
         >
-          <Picture src={serviceFileUrl('/images/teachers/', teacher.image)} />
+          <Picture src={serviceFileUrl('/images/teachers/', teacher.image)} name={teacherDisplayName(teacher).trim()} />
           <div className="subject-cell-name">{teacherDisplayName(teacher)}</div>
         </div>
       ))}

@@ -79,7 +79,7 @@ export function TeacherScreen({ teacherId, imageUrl, name, studentClasses, subje
       <div className="catalogue-column" style={{ minHeight: height }}>
         <div className="catalogue-header">
           {imageUrl !== undefined && (
-            <NetworkImage src={imageUrl} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
+            <NetworkImage src={imageUrl} alt={name.trim()} width="100%" height={200} placeholder={nothing} errorWidget={nothing} />
           )}
           <div className="catalogue-header-bar">
             <BackButton />
@@ -175,7 +175,14 @@ const CourseCard = memo(function CourseCard({
       <div className="teacher-card-start">
         <div className="teacher-course-picture">
           {picture !== undefined && (
-            <NetworkImage src={picture} width={100} height={100} placeholder={nothing} errorWidget={nothing} />
+            <NetworkImage
+              src={picture}
+              alt={shown(course.name)}
+              width={100}
+              height={100}
+              placeholder={nothing}
+              errorWidget={nothing}
+            />
           )}
         </div>
       </div>

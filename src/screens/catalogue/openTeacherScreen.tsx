@@ -22,6 +22,7 @@ export function TeacherPicture({ teacher }: { teacher: TeacherModel }) {
   return (
     <NetworkImage
       src={url}
+      alt={teacherDisplayName(teacher).trim()}
       builder={roundedImageBuilder}
       placeholder={imageLoadingIndicator}
       errorWidget={imageErrorIcon}

@@ -45,13 +45,14 @@ export function BookScreen({ fileUrl, fileName, canDownload }: BookScreenProps) 
     void downloadAndOpenBook(fileName, fileUrl, dialog);
   };
   return (
-    <div className="book-page">
+    // Not a right-to-left page: the bar and the download row run left to right.
+    <div className="book-page" dir="ltr">
       <div className="book-bar">
         <button type="button" className="book-back" onClick={goBack}>
           <Icon glyph={arrowBackIcon} label="رجوع" />
         </button>
         {canDownload === 1 ? (
-          <button type="button" className="book-download" dir="rtl" onClick={downloadBook}>
+          <button type="button" className="book-download" onClick={downloadBook}>
             <span>تحميل الملزمة</span>
             <Icon glyph={downloadIcon} />
           </button>

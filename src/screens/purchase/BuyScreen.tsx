@@ -254,7 +254,7 @@ function BackButton() {
   );
 }
 
-function Header({ imageUrl }: { imageUrl: Text | undefined | false }) {
+function Header({ imageUrl, name }: { imageUrl: Text | undefined | false; name: Text }) {
   if (imageUrl === false) {
     return (
       <div className="buy-back-row">
@@ -265,7 +265,7 @@ function Header({ imageUrl }: { imageUrl: Text | undefined | false }) {
   return (
     <div className="buy-header">
       {imageUrl ? (
-        <NetworkImage src={imageUrl} width="100%" height={200} />
+        <NetworkImage src={imageUrl} alt={name ?? ''} width="100%" height={200} />
       ) : (
         <div className="ui-centre buy-header-missing">{imageErrorIcon()}</div>
       )}
@@ -336,7 +336,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   return (
     <div className="buy-page" dir="rtl">
       <div className="buy-column" style={{ minHeight: screenHeight() }}>
-        <Header imageUrl={variant.imageUrl ? variant.imageUrl(args) : false} />
+        <Header imageUrl={variant.imageUrl ? variant.imageUrl(args) : false} name={name} />
         <div className="buy-name-row">
           <span className={variant.largeName ? 'buy-name-large' : 'buy-name'}>{name}</span>
           {variant.showPrice && <span className="buy-price">{`${price ?? ''} جنيه `}</span>}

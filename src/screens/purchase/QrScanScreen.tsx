@@ -232,7 +232,8 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
   const width = screenWidth();
   const height = screenHeight();
   return (
-    <div className="qr-page" style={{ width, height }}>
+    // Not a right-to-left page: the app's default direction.
+    <div className="qr-page" dir="ltr" style={{ width, height }}>
       <video ref={video} className="qr-video" muted playsInline />
       <ScannerOverlay width={width} height={height} />
       {refused && (

@@ -52,7 +52,7 @@ export function SplashScreen() {
   }, []);
 
   return (
-    <div className="splash-page">
+    <div className="splash-page" dir="ltr">
       <img ref={logo} className="splash-logo" src={logoImage} alt="" />
     </div>
   );

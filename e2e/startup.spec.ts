@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectArabicFont } from './fonts';
 import { DEMO_DEVELOPER_KEY } from '../scripts/demoEnv.mjs';
 import { apiLog, controlApi, freshStart, resetApi } from './support';
 
@@ -39,6 +40,7 @@ test('a published Android version above 134 shows the update screen', async ({ p
   await freshStart(page);
   await expect(page.getByText('برجاء تحديث التطبيق لأحدث إصدار لتجربة أفضل')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('button', { name: 'تحديث' })).toBeVisible();
+  await expectArabicFont(page, [400, 700]);
   await page.screenshot({ path: 'e2e/screenshots/update.png' });
 
   // No way back to the splash.

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { Utils } from 'youtubei.js';
 import { useDevServer } from './devServer';
-import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { apiLog, controlApi, freshStart, logInDemo, resetApi } from './support';
 
 // Service data the app must not trust: file names that step out of their folder, and the video
 // host's player script, which runs in a worker that cannot reach the page or the native plugins.
@@ -26,10 +26,7 @@ test.describe('a book whose name steps out of the books folder', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
 
-    await freshStart(page);
-    await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-    await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await logInDemo(page);
     await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
     await top(page).getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
     await top(page).getByText('الباب الأول: التيار الكهربي وقانون أوم').click();
@@ -63,10 +60,7 @@ test('a banner picture whose name steps out of its folder shows the error piece 
   });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  await freshStart(page);
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await logInDemo(page);
   const covers = page.getByTestId('home-covers');
   await expect(covers.locator('[data-icon="error"]')).toHaveCount(3, { timeout: 15_000 });
   await expect(covers.locator('img')).toHaveCount(0);

@@ -1,11 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
-import { appEnv } from '../scripts/demoEnv.mjs';
+import { useDevServer } from './devServer';
 import { expectArabicFont } from './fonts';
-import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -129,35 +125,7 @@ test('a new school student registers, then logs in', async ({ page, request }) =
 // built app hides its modules, so this part runs the same sources on a dev server, where the page
 // can import the very palette module the screens use.
 test.describe('the Dark Mode switch', () => {
-  let dev: ViteDevServer;
-  let devUrl: string;
-
-  test.beforeAll(async () => {
-    // Vite takes VITE_* settings from the environment; set them for the start-up only.
-    const settings = appEnv(API_URL);
-    const saved = Object.keys(settings).map((key) => [key, process.env[key]] as const);
-    Object.assign(process.env, settings);
-    try {
-      dev = await createServer({
-        configFile: 'vite.config.ts',
-        logLevel: 'warn',
-        // Its own cache, away from the shared packages folder.
-        cacheDir: join(tmpdir(), `vite-e2e-${createHash('sha1').update(process.cwd()).digest('hex').slice(0, 8)}`),
-        server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
-      });
-      await dev.listen();
-    } finally {
-      for (const [key, value] of saved) {
-        if (value === undefined) delete process.env[key];
-        else process.env[key] = value;
-      }
-    }
-    devUrl = dev.resolvedUrls!.local[0]!;
-  });
-
-  test.afterAll(async () => {
-    await dev?.close();
-  });
+  const devUrl = useDevServer();
 
   type Palette = typeof import('../src/core/palette');
   // The module's address on the dev server, the one the screens' own imports resolve to.
@@ -204,7 +172,7 @@ test.describe('the Dark Mode switch', () => {
   const DARK_ONLY = ['rgb(34, 34, 34)', 'rgb(52, 52, 52)'];
 
   test('reaches the log-in page at once, and back', async ({ page }) => {
-    await page.goto(devUrl);
+    await page.goto(devUrl());
     await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 30_000 });
     await settled(page);
 
@@ -234,7 +202,7 @@ test.describe('the Dark Mode switch', () => {
   });
 
   test('reaches the registration form and its dropdowns', async ({ page }) => {
-    await page.goto(devUrl);
+    await page.goto(devUrl());
     await page.getByRole('button', { name: 'إنشاء حساب' }).click({ timeout: 30_000 });
     await page.getByText('تسجيل كطالب مدرسي').click();
     await page.getByRole('combobox', { name: 'اختر النوع' }).selectOption({ label: 'أنثى' });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LONG_BOOK_LANDSCAPE_PAGE, LONG_BOOK_PAGES } from '../mock-api/seed';
 import { expectArabicFont } from './fonts';
-import { controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { controlApi, logInDemo, resetApi } from './support';
 
 // Book 8 of lecture 1 is a generated booklet of LONG_BOOK_PAGES A4 pages, one of them on its side.
 // The phone is a cheap one: 412 px wide at a pixel ratio of 2.625, where one page drawn sharp
@@ -20,10 +20,7 @@ const top = (page: Page) => page.locator('.catalogue-page').last();
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/${name}.png` });
 
 async function openAttachments(page: Page) {
-  await freshStart(page);
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await logInDemo(page);
   await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
   await top(page).getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
   await top(page).getByText('الباب الأول: التيار الكهربي وقانون أوم').click();

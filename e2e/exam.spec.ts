@@ -1,24 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEMO_DEVELOPER_KEY } from '../scripts/demoEnv.mjs';
 import { expectArabicFont } from './fonts';
-import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { API_URL, apiLog, logInDemo, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
 
 const EXAM_TITLE = 'امتحان شهر أكتوبر في الفيزياء';
-
-async function logIn(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  // A back while a snackbar shows only closes the snackbar.
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
-}
 
 /** Month exam 6 of the physics teacher, which the demo student owns and has not taken. */
 async function openMonthExam(page: Page) {
@@ -40,7 +29,7 @@ async function questionsOf(request: APIRequestContext, examId: string) {
 
 test('a month exam: instructions, questions, the result with model answers, then the grade; no second attempt', async ({ page, request }) => {
   const questions = await questionsOf(request, '6');
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   await openMonthExam(page);
   await expectArabicFont(page);
   await expect(page.getByText(' مدة الامتحان : 20 دقيقة')).toBeVisible();
@@ -115,7 +104,7 @@ test('a month exam: instructions, questions, the result with model answers, then
 test('a one-minute exam ends itself at 60 s with half the score; an untimed one waits for its button', async ({ page, request }) => {
   test.setTimeout(150_000);
   const questions = await questionsOf(request, '10');
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   const openMathExam = async (title: string) => {
     await page.getByRole('button', { name: 'د/  محمود فؤاد' }).click({ timeout: 15_000 });
     await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();

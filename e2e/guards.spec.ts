@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectArabicFont } from './fonts';
-import { API_URL, apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { API_URL, apiLog, controlApi, logInDemo, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -19,11 +19,7 @@ async function demoBalance(request: APIRequestContext): Promise<{ bucket: number
 
 /** Logged in, on the buy screen of the chemistry course, over the chemistry subject page. */
 async function openBuyCourse3(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await logInDemo(page);
   await page.getByRole('button', { name: 'الكيمياء' }).click();
   await page.getByText(COURSE_3).last().click();
   await page.getByText('اشتراك في الكورس').click();

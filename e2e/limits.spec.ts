@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectArabicFont } from './fonts';
-import { apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { apiLog, DEMO_STUDENT, freshStart, logInDemo, resetApi } from './support';
 
 const GENERIC_FAILURE = 'الرجاء المحاولة مرة اخرى';
 const TEACHER = 'أ/  أحمد السيد';
@@ -8,16 +8,6 @@ const TEACHER = 'أ/  أحمد السيد';
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
-
-async function logIn(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
-}
 
 /** Refuses a screen's code, as a flaky network would; returns the undo. */
 async function refuseChunk(page: Page, screenName: string): Promise<() => Promise<void>> {
@@ -27,7 +17,7 @@ async function refuseChunk(page: Page, screenName: string): Promise<() => Promis
 }
 
 test('a screen whose code is refused shows the failure with a way back, and opens the next time', async ({ page }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   const allow = await refuseChunk(page, 'TeacherScreen');
   await page.getByRole('button', { name: TEACHER }).click({ timeout: 15_000 });
   await expect(page.getByText(GENERIC_FAILURE)).toBeVisible();
@@ -46,7 +36,7 @@ test('a screen whose code is refused shows the failure with a way back, and open
 });
 
 test('the exam code is fetched on the instructions page; refused, the start is not sent', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   const allow = await refuseChunk(page, 'ExamScreen');
   await page.getByRole('button', { name: TEACHER }).click({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();
@@ -86,7 +76,7 @@ test('the only screen on the stack, refused, offers a retry in place', async ({ 
 
 test('the alternative player gives up on a stream request that never answers after 30 s', async ({ page }) => {
   test.setTimeout(120_000);
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
   await page.locator('.catalogue-page').last().getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
   await page.locator('.catalogue-page').last().getByText('الباب الأول: التيار الكهربي وقانون أوم').click();

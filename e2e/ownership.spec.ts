@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { apiLog, controlApi, logInDemo, resetApi } from './support';
 
 // The chemistry course is not the demo student's; of its first chapter lecture 8 is, 9 is not.
 const COURSE = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
@@ -14,23 +14,13 @@ test.beforeEach(async ({ request }) => {
   await resetApi(request);
 });
 
-async function logIn(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
-}
-
 /** The catalogue page on top; the pages below it stay in the document. */
 function top(page: Page): Locator {
   return page.locator('.catalogue-page').last();
 }
 
 async function openCourse(page: Page) {
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   await page.getByRole('button', { name: 'الكيمياء', exact: true }).first().click({ timeout: 15_000 });
   await top(page).getByText(COURSE).click();
   await expect(top(page).getByText(CHAPTER)).toBeVisible();
@@ -114,7 +104,7 @@ test('a lecture whose opening answers after the student went back does not open'
 });
 
 test('the chapter, subject course and teacher course tiles wait for the student’s own lists too', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   const PHYSICS = 'الفيزياء للصف الثالث الثانوي - الترم الأول';
   await controlApi(request, { path: '/api/student-courses', delayMs: 3000, times: 1 });
   await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
@@ -155,7 +145,7 @@ test('the chapter, subject course and teacher course tiles wait for the student�
 });
 
 test('a course just bought, tapped on the subject page before the reload answers, opens as bought', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'gone' });
   await page.getByRole('button', { name: 'الكيمياء', exact: true }).first().click({ timeout: 15_000 });
   const cell = top(page).locator('.subject-course-cell', { hasText: COURSE });
   await cell.click();

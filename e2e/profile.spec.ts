@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectArabicFont } from './fonts';
-import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { apiLog, controlApi, DEMO_STUDENT, logInDemo, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -8,15 +8,6 @@ test.beforeEach(async ({ request }) => {
 
 const DARK = { background: 'rgb(34, 34, 34)', card: 'rgb(52, 52, 52)', text: 'rgb(255, 255, 255)' };
 const LIGHT = { background: 'rgb(255, 255, 255)', card: 'rgb(214, 213, 213)', text: 'rgb(0, 0, 0)' };
-
-async function logIn(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
-}
 
 /** Taps a tab of the home shell's bar. */
 async function openTab(page: Page, index: 0 | 1 | 2 | 3) {
@@ -45,7 +36,7 @@ async function profileColours(page: Page) {
 }
 
 test('Dark Mode: off turns the page light at once; a restart starts dark again', async ({ page }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openProfile(page);
   await expectArabicFont(page);
   await expect(page.getByText('أحمد محمد علي')).toBeVisible();
@@ -69,7 +60,7 @@ test('Dark Mode: off turns the page light at once; a restart starts dark again',
 });
 
 test('a change of class reaches the profile and the home tab', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openProfile(page);
   await expect(page.getByText('الصف الثالث الثانوي')).toBeVisible();
   await page.getByRole('button', { name: 'تغيير الصف الدراسي' }).click();
@@ -95,7 +86,7 @@ test('a change of class reaches the profile and the home tab', async ({ page, re
 });
 
 test('a complaint sent from the support tab is listed among the messages', async ({ page }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openTab(page, 2);
   await page.getByLabel('عنوان الرسالة').fill('الامتحان لا يفتح');
   await page.getByLabel('محتوي الرسالة').fill('عند الضغط على بدء الامتحان تظهر صفحة فارغة');
@@ -120,7 +111,7 @@ test('log-out offline: the log-in screen at once, then the failure; the password
   page,
   request,
 }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openProfile(page);
   // Held back, then the connection dies (the browser tries a dropped POST again a few times):
   // the log-in screen must not wait for it.
@@ -137,7 +128,7 @@ test('log-out offline: the log-in screen at once, then the failure; the password
 });
 
 test('log-out: the service ends the session and the next start shows the log-in screen', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openProfile(page);
   await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
   await expect(page.getByText('تم تسجيل الخروج بنجاح')).toBeVisible();
@@ -148,7 +139,7 @@ test('log-out: the service ends the session and the next start shows the log-in 
 
 test('Apple review: the account is deleted after the warning, and cannot log in again', async ({ page, request }) => {
   await controlApi(request, { reviewMode: 'apple' });
-  await logIn(page);
+  await logInDemo(page, { until: 'shown' });
   await openProfile(page);
   await expect(page.getByRole('switch', { name: 'Dark Mode' })).toHaveCount(0);
   await page.getByRole('button', { name: 'حذف الحساب' }).click();

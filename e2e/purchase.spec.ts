@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectArabicFont } from './fonts';
 import { writeQrVideo } from './qrCode';
-import { API_URL, apiLog, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { API_URL, apiLog, logInDemo, resetApi } from './support';
 
 test.beforeEach(async ({ request }) => {
   await resetApi(request);
@@ -23,14 +23,6 @@ async function demoStudent(request: APIRequestContext): Promise<DemoStudent> {
   return state.students.find((s) => s.id === 1)!;
 }
 
-async function logIn(page: Page) {
-  await freshStart(page);
-  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
-}
-
 const COURSE_3 = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
 const CHAPTER_4 = 'الباب الأول: الاتزان الكيميائي';
 const LECTURE_9 = 'المحاضرة الثالثة: ثابت الاتزان';
@@ -39,7 +31,7 @@ const BOUGHT = 'تم الشراء , أضغط لفتح المحاضرة';
 
 /** Home tab, chemistry, then the course the demo student has not bought. */
 async function openCourse3(page: Page) {
-  await logIn(page);
+  await logInDemo(page);
   await page.getByRole('button', { name: 'الكيمياء' }).click();
   await page.getByText(COURSE_3).last().click();
   await expect(page.getByText('اشتراك في الكورس')).toBeVisible();
@@ -99,7 +91,7 @@ test('a typed course code unlocks the course, once', async ({ page, request }) =
 });
 
 test('a month exam bought from the balance opens its instructions from the teacher page', async ({ page, request }) => {
-  await logIn(page);
+  await logInDemo(page);
   await page.getByRole('button', { name: 'الفيزياء' }).click();
   await page.getByRole('button', { name: 'أحمد السيد أحمد السيد', exact: true }).click();
   await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();

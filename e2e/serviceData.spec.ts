@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { createHash } from 'node:crypto';
 import { readdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer, type ViteDevServer } from 'vite';
 import { Utils } from 'youtubei.js';
-import { appEnv } from '../scripts/demoEnv.mjs';
-import { API_URL, apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+import { useDevServer } from './devServer';
+import { apiLog, controlApi, freshStart, logInDemo, resetApi } from './support';
 
 // Service data the app must not trust: file names that step out of their folder, and the video
 // host's player script, which runs in a worker that cannot reach the page or the native plugins.
@@ -30,10 +26,7 @@ test.describe('a book whose name steps out of the books folder', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(r.url()));
 
-    await freshStart(page);
-    await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-    await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await logInDemo(page);
     await page.getByRole('button', { name: 'الفيزياء', exact: true }).first().click({ timeout: 15_000 });
     await top(page).getByText('الفيزياء للصف الثالث الثانوي - الترم الأول').click();
     await top(page).getByText('الباب الأول: التيار الكهربي وقانون أوم').click();
@@ -67,10 +60,7 @@ test('a banner picture whose name steps out of its folder shows the error piece 
   });
   const asked: string[] = [];
   page.on('request', (r) => asked.push(r.url()));
-  await freshStart(page);
-  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
-  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
-  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await logInDemo(page);
   const covers = page.getByTestId('home-covers');
   await expect(covers.locator('[data-icon="error"]')).toHaveCount(3, { timeout: 15_000 });
   await expect(covers.locator('img')).toHaveCount(0);
@@ -97,33 +87,7 @@ test('the release build runs the player script in its own worker file', async ({
 // The evaluator lives in a lazy module the built app hides; a dev server serves the same sources,
 // so the page can import it.
 test.describe('the player script evaluator', () => {
-  let dev: ViteDevServer;
-  let devUrl: string;
-
-  test.beforeAll(async () => {
-    const settings = appEnv(API_URL);
-    const saved = Object.keys(settings).map((key) => [key, process.env[key]] as const);
-    Object.assign(process.env, settings);
-    try {
-      dev = await createServer({
-        configFile: 'vite.config.ts',
-        logLevel: 'warn',
-        cacheDir: join(tmpdir(), `vite-e2e-${createHash('sha1').update(process.cwd()).digest('hex').slice(0, 8)}`),
-        server: { host: '127.0.0.1', port: 0, strictPort: true, hmr: false },
-      });
-      await dev.listen();
-    } finally {
-      for (const [key, value] of saved) {
-        if (value === undefined) delete process.env[key];
-        else process.env[key] = value;
-      }
-    }
-    devUrl = dev.resolvedUrls!.local[0]!;
-  });
-
-  test.afterAll(async () => {
-    await dev?.close();
-  });
+  const devUrl = useDevServer();
 
   type Evaluator = typeof import('../src/platform/playerScript');
   const MODULE = '/src/platform/playerScript.ts';
@@ -143,7 +107,7 @@ test.describe('the player script evaluator', () => {
 })();`;
 
   async function open(page: Page) {
-    await page.goto(devUrl);
+    await page.goto(devUrl());
     // Stands in for the phone's plugin bridge, which lives on the page's own global.
     await page.evaluate(() => Object.assign(window, { androidBridge: { postMessage() {} } }));
   }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_API_PORT } from '../playwright.config';
 
 export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
@@ -35,3 +35,18 @@ export async function freshStart(page: Page): Promise<void> {
 }
 
 export const DEMO_STUDENT = { phone: '01000000000', password: '123456' };
+
+/**
+ * From a fresh start, logs the demo student in. `until: 'shown'` also waits for the success
+ * snackbar; `'gone'` waits until it has closed too, since a back while it shows only closes it.
+ */
+export async function logInDemo(page: Page, { until }: { until?: 'shown' | 'gone' } = {}): Promise<void> {
+  await freshStart(page);
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(DEMO_STUDENT.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(DEMO_STUDENT.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  if (!until) return;
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeVisible();
+  if (until === 'gone') await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
+}

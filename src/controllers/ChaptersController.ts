@@ -2,7 +2,7 @@ import { ChapterListModel, type ChapterModel } from '../data/models/ChapterModel
 import type { ChaptersRepo } from '../data/repos/ChaptersRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
-import { fetchListWithResult } from './fetchShapes';
+import { fetchKeyedList, fetchListWithResult } from './fetchShapes';
 import { currentStudentId } from './requestValues';
 
 export class ChaptersController extends Controller<ChaptersRepo> {
@@ -18,18 +18,10 @@ export class ChaptersController extends Controller<ChaptersRepo> {
   fetchStudentChapters(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentChapters(studentId);
-    const load = fetchListWithResult(
-      this,
-      request,
-      ChapterListModel,
-      (l) => {
-        this.studentChapters = l;
-        this.studentChaptersFor = null;
-      },
-      () => {
-        this.studentChaptersFor = studentId;
-      },
-    );
+    const load = fetchKeyedList(this, request, ChapterListModel, studentId, (l, key) => {
+      this.studentChapters = l;
+      this.studentChaptersFor = key;
+    });
     this.studentChaptersLoad = load;
     return load;
   }

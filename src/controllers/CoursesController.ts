@@ -2,7 +2,7 @@ import { CourseListModel, type CourseModel } from '../data/models/CourseModel';
 import type { CoursesRepo } from '../data/repos/CoursesRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
-import { fetchListWithResult } from './fetchShapes';
+import { fetchKeyedList, fetchListWithResult } from './fetchShapes';
 import { currentClassId, currentStudentId, forCurrentClass } from './requestValues';
 
 export class CoursesController extends Controller<CoursesRepo> {
@@ -22,18 +22,11 @@ export class CoursesController extends Controller<CoursesRepo> {
 
   fetchStudentCourses(): Promise<ControllerResult> {
     const studentId = currentStudentId();
-    const load = fetchListWithResult(
-      this,
-      this.repo.getStudentCourses(studentId),
-      CourseListModel,
-      (l) => {
-        this.studentCourses = l;
-        this.studentCoursesFor = null;
-      },
-      () => {
-        this.studentCoursesFor = studentId;
-      },
-    );
+    const request = this.repo.getStudentCourses(studentId);
+    const load = fetchKeyedList(this, request, CourseListModel, studentId, (l, key) => {
+      this.studentCourses = l;
+      this.studentCoursesFor = key;
+    });
     this.studentCoursesLoad = load;
     return load;
   }

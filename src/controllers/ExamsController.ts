@@ -3,7 +3,7 @@ import { StudentExamListModel, type StudentExamModel } from '../data/models/Stud
 import type { ExamsRepo } from '../data/repos/ExamsRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
-import { fetchListWithResult } from './fetchShapes';
+import { fetchKeyedList, fetchListWithResult } from './fetchShapes';
 import { currentClassId, currentStudentId } from './requestValues';
 
 export class ExamsController extends Controller<ExamsRepo> {
@@ -41,19 +41,11 @@ export class ExamsController extends Controller<ExamsRepo> {
 
   fetchStudentMonthExams(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
-    const load = fetchListWithResult(
-      this,
-      request,
-      StudentExamListModel,
-      (l) => {
-        this.studentMonthExams = l;
-        this.studentMonthExamsFor = null;
-      },
-      // Only a reply that decoded counts as the teacher's list.
-      () => {
-        this.studentMonthExamsFor = asText(teacherId);
-      },
-    );
+    // Only a reply that decoded counts as the teacher's list.
+    const load = fetchKeyedList(this, request, StudentExamListModel, asText(teacherId), (l, key) => {
+      this.studentMonthExams = l;
+      this.studentMonthExamsFor = key;
+    });
     this.studentMonthExamsLoad = { teacherId: asText(teacherId), load };
     return load;
   }

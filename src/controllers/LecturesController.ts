@@ -2,7 +2,7 @@ import { LectureListModel, type LectureModel } from '../data/models/LectureModel
 import type { LecturesRepo } from '../data/repos/LecturesRepo';
 import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
-import { fetchListWithResult } from './fetchShapes';
+import { fetchKeyedList, fetchListWithResult } from './fetchShapes';
 import { currentStudentId } from './requestValues';
 
 export class LecturesController extends Controller<LecturesRepo> {
@@ -18,18 +18,10 @@ export class LecturesController extends Controller<LecturesRepo> {
   fetchStudentLectures(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentLectures(studentId);
-    const load = fetchListWithResult(
-      this,
-      request,
-      LectureListModel,
-      (l) => {
-        this.studentLectures = l;
-        this.studentLecturesFor = null;
-      },
-      () => {
-        this.studentLecturesFor = studentId;
-      },
-    );
+    const load = fetchKeyedList(this, request, LectureListModel, studentId, (l, key) => {
+      this.studentLectures = l;
+      this.studentLecturesFor = key;
+    });
     this.studentLecturesLoad = load;
     return load;
   }

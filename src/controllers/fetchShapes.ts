@@ -59,6 +59,30 @@ export async function fetchListWithResult<T>(
   return result;
 }
 
+/**
+ * A list kept for one key (its student, or teacher): the key is null while the reply fills the
+ * list and is set only once all of it decoded, so a bad reply leaves the list empty and unkeyed.
+ */
+export function fetchKeyedList<T>(
+  controller: Observable,
+  request: Promise<ApiReply>,
+  holder: ListHolder<T>,
+  key: string,
+  keep: (list: T[], key: string | null) => void,
+): Promise<ControllerResult> {
+  let filled: T[] = [];
+  return fetchListWithResult(
+    controller,
+    request,
+    holder,
+    (l) => {
+      filled = l;
+      keep(l, null);
+    },
+    () => keep(filled, key),
+  );
+}
+
 /** A list fetch without a result: only a 200 reply changes anything or notifies. */
 export async function fetchListQuietly<T>(
   controller: Observable,

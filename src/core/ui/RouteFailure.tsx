@@ -1,7 +1,5 @@
 import { GENERIC_FAILURE } from '../../data/textForm';
-import { Icon } from './Icon';
-import { arrowForwardIcon } from './icons';
-import { goBack } from './shared';
+import { BackBar } from './BackBar';
 
 export const RETRY_LABEL = 'إعادة المحاولة';
 
@@ -18,12 +16,9 @@ export function RouteFailure({ canGoBack, onRetry, className }: RouteFailureProp
     <div className={className ? `ui-route-failure ${className}` : 'ui-route-failure'} dir="rtl">
       <div className="ui-route-failure-text">{GENERIC_FAILURE}</div>
       {canGoBack ? (
-        <button type="button" className="ui-route-failure-button" onClick={goBack}>
-          <span>الرجوع</span>
-          <Icon glyph={arrowForwardIcon} size={30} />
-        </button>
+        <BackBar className="ui-route-failure-button" />
       ) : (
-        <button type="button" className="ui-route-failure-button" onClick={onRetry}>
+        <button type="button" className="ui-bar-button ui-route-failure-button" onClick={onRetry}>
           {RETRY_LABEL}
         </button>
       )}

@@ -160,6 +160,10 @@ function expectOpened(expected: { type: unknown; purchased?: boolean }) {
 
 const snackbar = () => screen.queryByRole('status');
 
+/** How many requests went to a path so far. */
+const asks = (service: { requests: { path: string }[] }, path: string) =>
+  service.requests.filter((r) => r.path === path).length;
+
 describe.each(cases)('$page', (c) => {
   async function open(own: FakeReply) {
     const service = await fakeService({ replies: { ...c.lists, [c.own]: own } });
@@ -195,20 +199,20 @@ describe.each(cases)('$page', (c) => {
     expect(snackbar()).toHaveTextContent(`${LOAD_FAILURE_TITLE}${GENERIC_FAILURE}`);
     expect(tileLoading(c.tile)).toBeNull();
 
-    const asked = service.requests.filter((r) => r.path === c.own).length;
+    const asked = asks(service, c.own);
     service.reply(c.own, { body: c.ownedReply });
     await elapse(5000);
     await tap(c.tile);
-    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    expect(asks(service, c.own)).toBe(asked + 1);
     expectOpened(c.owned);
   });
 
   it('a failure asked again on the tap that fails too still shows the snackbar', async () => {
     const service = await open({ status: 500 });
     const pageType = top().type;
-    const asked = service.requests.filter((r) => r.path === c.own).length;
+    const asked = asks(service, c.own);
     await tap(c.tile);
-    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    expect(asks(service, c.own)).toBe(asked + 1);
     expect(top().type).toBe(pageType);
     expect(snackbar()).toHaveTextContent(LOAD_FAILURE_TITLE);
   });
@@ -262,63 +266,15 @@ describe('a month exam bought on its buy screen', () => {
   });
 });
 
-interface ReloadCase {
-  page: string;
-  screen: ReactElement;
-  lists: Record<string, FakeReply>;
-  own: string;
-  ownedReply: unknown[];
-  /** The tile that opens the page above, whose leaving reloads the own list. */
-  tile: string;
-  before?: () => void;
-  /** The page the tile opens when the item is not owned, and the same page once it is. */
-  notOwned: { type: unknown; purchased?: boolean };
-  owned: { type: unknown; purchased?: boolean };
-}
-
-const reloadCases: ReloadCase[] = [
-  {
-    page: 'a chapter on the course page, the chapter page left',
-    screen: cases[1]!.screen,
-    lists: cases[1]!.lists,
-    own: '/api/student-chapters',
-    ownedReply: [chapterJson(5)],
-    tile: 'الفصل 5',
-    notOwned: { type: LazyChapterLecturesScreen, purchased: false },
-    owned: { type: LazyChapterLecturesScreen, purchased: true },
-  },
-  {
-    page: 'a course on the teacher page, the course page left',
-    screen: cases[2]!.screen,
-    lists: cases[2]!.lists,
-    own: '/api/student-courses',
-    ownedReply: [courseJson(1)],
-    tile: 'كورس 1',
-    notOwned: { type: LazyCourseScreen, purchased: false },
-    owned: { type: LazyCourseScreen, purchased: true },
-  },
-  {
-    page: 'a course on the subject page, the course page left',
-    screen: cases[3]!.screen,
-    lists: cases[3]!.lists,
-    own: '/api/student-courses',
-    ownedReply: [courseJson(1)],
-    tile: 'كورس 1',
-    notOwned: { type: LazyCourseScreen, purchased: false },
-    owned: { type: LazyCourseScreen, purchased: true },
-  },
-  {
-    page: 'a month exam on the teacher page, its buy screen left',
-    screen: cases[4]!.screen,
-    lists: cases[4]!.lists,
-    own: '/api/student-month-exams',
-    ownedReply: [{ id: 6 }],
-    tile: 'امتحان 6',
-    before: examsTab,
-    notOwned: { type: LazyBuyExamScreen },
-    owned: { type: LazyExamInstructionsScreen },
-  },
-];
+// The pages again, each with a tile that opens a page above, whose leaving reloads the own list.
+const reloadCases: OwnCase[] = (
+  [
+    [cases[1]!, 'the chapter page left'],
+    [cases[2]!, 'the course page left'],
+    [cases[3]!, 'the course page left'],
+    [cases[4]!, 'its buy screen left'],
+  ] as const
+).map(([c, left]) => ({ ...c, page: `${c.page}, ${left}` }));
 
 describe.each(reloadCases)('$page while the reload of the own list is out', (c) => {
   /** The page with the item not owned, the page above opened and the reload's reply set. */
@@ -329,12 +285,12 @@ describe.each(reloadCases)('$page while the reload of the own list is out', (c) 
     const pageType = top().type;
     await tap(c.tile);
     expectOpened(c.notOwned);
-    const asked = service.requests.filter((r) => r.path === c.own).length;
+    const asked = asks(service, c.own);
     service.reply(c.own, { ...reload, delayMs: 2000 });
     await goBackAndSettle();
     expect(top().type).toBe(pageType);
     // The page above sent the reload; the page below sends no copy of it.
-    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    expect(asks(service, c.own)).toBe(asked + 1);
     return { service, pageType, asked: asked + 1 };
   }
 
@@ -347,7 +303,7 @@ describe.each(reloadCases)('$page while the reload of the own list is out', (c) 
     await settle();
     await elapse(300);
     expectOpened(c.owned);
-    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked);
+    expect(asks(service, c.own)).toBe(asked);
   });
 
   it.each<[string, FakeReply]>([
@@ -366,7 +322,7 @@ describe.each(reloadCases)('$page while the reload of the own list is out', (c) 
     service.reply(c.own, { body: c.ownedReply });
     await elapse(5000);
     await tap(c.tile);
-    expect(service.requests.filter((r) => r.path === c.own).length).toBe(asked + 1);
+    expect(asks(service, c.own)).toBe(asked + 1);
     expectOpened(c.owned);
   });
 
@@ -401,16 +357,16 @@ describe('a course bought on its buy screen, the success after back', () => {
     await goBackAndSettle();
     expect(top().type).toBe(LazyTeacherScreen);
     service.reply('/api/student-courses', { body: [courseJson(1)], delayMs: 3000 });
-    const asked = service.requests.filter((r) => r.path === '/api/student-courses').length;
+    const asked = asks(service, '/api/student-courses');
     // The success comes and sends its reload.
     await elapse(1000);
     await settle();
-    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+    expect(asks(service, '/api/student-courses')).toBe(asked + 1);
 
     await tap('كورس 1');
     expect(top().type).toBe(LazyTeacherScreen);
     expect(tileLoading('كورس 1')).toBeVisible();
-    expect(service.requests.filter((r) => r.path === '/api/student-courses').length).toBe(asked + 1);
+    expect(asks(service, '/api/student-courses')).toBe(asked + 1);
     await elapse(3000);
     await settle();
     await elapse(300);

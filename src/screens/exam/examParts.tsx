@@ -1,18 +1,11 @@
 import { openDialog, type DialogHandle } from '../../core/navigation';
 import { appPrimaryColor } from '../../core/palette';
-import { Icon } from '../../core/ui/Icon';
-import { arrowForwardIcon } from '../../core/ui/icons';
-import { goBack } from '../../core/ui/shared';
+import { BackBar } from '../../core/ui/BackBar';
 import './examParts.css';
 
 /** "الرجوع" with the forward arrow, on the instructions and grades pages. */
 export function ExamBackButton() {
-  return (
-    <button type="button" className="exam-back-button" onClick={goBack}>
-      <span>الرجوع</span>
-      <Icon glyph={arrowForwardIcon} size={30} />
-    </button>
-  );
+  return <BackBar className="exam-back-button" />;
 }
 
 /** Missing numbers read "null", as the service's text form writes them. */

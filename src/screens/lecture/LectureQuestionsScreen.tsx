@@ -2,10 +2,8 @@ import { useEffect, useState } from 'react';
 import { StudentQuestionsController } from '../../controllers/StudentQuestionsController';
 import { noContentImage } from '../../core/assets';
 import { find } from '../../core/container';
+import { BackBar } from '../../core/ui/BackBar';
 import { CircularProgress } from '../../core/ui/CircularProgress';
-import { Icon } from '../../core/ui/Icon';
-import { arrowForwardIcon } from '../../core/ui/icons';
-import { goBack } from '../../core/ui/shared';
 import type { LectureQuestionModel } from '../../data/models/LectureQuestionModel';
 import { textForm } from '../../data/textForm';
 import './LectureQuestionsScreen.css';
@@ -84,10 +82,7 @@ export function LectureQuestionsScreen({ lectureId }: LectureQuestionsScreenProp
         ) : (
           questions.map((item, i) => <QuestionItem key={i} item={item} />)
         )}
-        <button type="button" className="questions-back" onClick={goBack}>
-          <span>الرجوع</span>
-          <Icon glyph={arrowForwardIcon} size={30} />
-        </button>
+        <BackBar className="questions-back" />
       </div>
     </div>
   );

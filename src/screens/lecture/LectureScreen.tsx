@@ -7,12 +7,12 @@ import { find } from '../../core/container';
 import { openDialog, push } from '../../core/navigation';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { serviceFileUrl } from '../../core/serviceFiles';
+import { BackBar } from '../../core/ui/BackBar';
 import { CircularProgress } from '../../core/ui/CircularProgress';
 import { onMessageSentResult, runGuarded, showWaitDialog } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { showLoadFailure } from '../../core/ui/loadFailure';
 import {
-  arrowForwardIcon,
   attachmentIcon,
   menuBookIcon,
   percentIcon,
@@ -21,7 +21,6 @@ import {
   sendIcon,
 } from '../../core/ui/icons';
 import { NetworkImage } from '../../core/ui/NetworkImage';
-import { goBack } from '../../core/ui/shared';
 import { newTextFieldController, useTextField } from '../../core/ui/TextFieldController';
 import type { BookModel } from '../../data/models/BookModel';
 import type { ExamModel } from '../../data/models/ExamModel';
@@ -132,15 +131,6 @@ const TABS = [
   { label: 'المناقشات', icon: attachmentIcon },
 ] as const;
 
-function BackButton() {
-  return (
-    <button type="button" className="lecture-back" onClick={goBack}>
-      <span>الرجوع</span>
-      <Icon glyph={arrowForwardIcon} size={30} />
-    </button>
-  );
-}
-
 function EmptyState({ text }: { text: string }) {
   return (
     <div className="lecture-empty">
@@ -244,7 +234,7 @@ export function LectureScreen(props: LectureScreenProps) {
       explanationLink == null && homeworkLink == null ? (
         <div className="lecture-tab" style={page}>
           <EmptyState text="لا يوجد فيديوهات مرتبطة بهذه المحاضرة حتي الان" />
-          <BackButton />
+          <BackBar className="lecture-back" />
         </div>
       ) : (
         <div className="lecture-tab" style={page}>
@@ -267,7 +257,7 @@ export function LectureScreen(props: LectureScreenProps) {
               اضغط هنا لفتح اللايف{' '}
             </button>
           )}
-          <BackButton />
+          <BackBar className="lecture-back" />
         </div>
       );
   } else if (tab === 1) {
@@ -293,7 +283,7 @@ export function LectureScreen(props: LectureScreenProps) {
             ))}
           </div>
         )}
-        <BackButton />
+        <BackBar className="lecture-back" />
       </div>
     );
   } else if (tab === 2) {
@@ -319,7 +309,7 @@ export function LectureScreen(props: LectureScreenProps) {
             ))}
           </div>
         )}
-        <BackButton />
+        <BackBar className="lecture-back" />
       </div>
     );
   } else {

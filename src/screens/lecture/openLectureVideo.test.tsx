@@ -320,7 +320,10 @@ describe('a late opening', () => {
 
   const closeWaitDialog = () => act(() => void store.back());
 
-  it('after the student closed the wait and went back: no lecture screen over the course page', async () => {
+  it.each([
+    ['after the student closed the wait and went back: no lecture screen over the course page', true, [Course]],
+    ['closing the wait and staying on the page still opens the lecture', false, [Course, ChapterPage, LazyLectureScreen]],
+  ])('%s', async (_, goesBack, kinds) => {
     const answer = heldExtractor();
     const from = await openChapterOverCourse();
     let running!: Promise<void>;
@@ -328,23 +331,10 @@ describe('a late opening', () => {
       running = openLectureVideo(lecture({ cost: 0 }), chapter, from);
     });
     closeWaitDialog();
-    act(() => void store.back());
+    if (goesBack) act(() => void store.back());
     await answer(A);
     await act(() => running);
-    expect(screenKinds()).toEqual([Course]);
-  });
-
-  it('closing the wait and staying on the page still opens the lecture', async () => {
-    const answer = heldExtractor();
-    const from = await openChapterOverCourse();
-    let running!: Promise<void>;
-    act(() => {
-      running = openLectureVideo(lecture({ cost: 0 }), chapter, from);
-    });
-    closeWaitDialog();
-    await answer(A);
-    await act(() => running);
-    expect(screenKinds()).toEqual([Course, ChapterPage, LazyLectureScreen]);
+    expect(screenKinds()).toEqual(kinds);
   });
 
   it('only the latest tap opens a lecture, whichever extraction answers first', async () => {

@@ -35,7 +35,8 @@ export default defineConfig({
     {
       command: `node_modules/.bin/vite build --outDir .e2e-dist --emptyOutDir && exec node_modules/.bin/vite preview --outDir .e2e-dist --host 127.0.0.1 --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
-      env: appEnv(apiUrl),
+      // The release's React code, whatever NODE_ENV the shell has.
+      env: { ...appEnv(apiUrl), NODE_ENV: 'production' },
       reuseExistingServer: !process.env.CI,
       timeout: 120_000,
     },

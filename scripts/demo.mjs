@@ -8,7 +8,9 @@ const appPort = Number(process.env.DEMO_APP_PORT ?? 5173);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 // Apart from dist/, which holds the release build with the platform's own settings.
 const outDir = process.env.DEMO_OUT_DIR ?? '.demo-dist';
-const buildEnv = { ...process.env, ...appEnv(apiUrl) };
+// A NODE_ENV of "development" left in the environment (a shell's, or a dev server's in the same
+// process) would make Vite build React's development code, with its double effects.
+const buildEnv = { ...process.env, ...appEnv(apiUrl), NODE_ENV: 'production' };
 // Vite allows one build and one preview per project at a time; the demo has its own folder and
 // port, so it may run beside the browser tests' build and preview.
 const bypassLock = '--bypass-lock';

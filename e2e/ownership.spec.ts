@@ -119,7 +119,7 @@ test('the chapter, subject course and teacher course tiles wait for the student�
   await back(page);
 
   await controlApi(request, { path: '/api/student-courses', delayMs: 3000, times: 1 });
-  await top(page).getByRole('button', { name: 'أحمد السيد', exact: true }).click();
+  await top(page).getByRole('button', { name: 'أحمد السيد أحمد السيد', exact: true }).click();
   const card = top(page).locator('.teacher-course-card', { hasText: PHYSICS });
   await card.click();
   await expect(card.locator('.catalogue-tile-loading')).toBeVisible();

@@ -1,6 +1,5 @@
 import { usesSubjectWording } from '../../core/classWording';
 import { asText } from '../../controllers/Controller';
-import { ChaptersController } from '../../controllers/ChaptersController';
 import { LecturesController } from '../../controllers/LecturesController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
@@ -9,11 +8,11 @@ import { replace, useRouteId, useRouteLeave } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { serviceFileUrl } from '../../core/serviceFiles';
-import { startLoad } from '../../core/ui/feedback';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { LectureModel } from '../../data/models/LectureModel';
 import { currentStudentId } from '../../controllers/requestValues';
 import { mayOpenLecture, openLectureVideo, type ChapterPageArgs } from '../lecture/openLectureVideo';
+import { reloadChapterLists } from '../purchase/purchaseNavigation';
 import { LazyBuyChapterScreen } from '../routes';
 import {
   BackButton,
@@ -54,11 +53,7 @@ export function ChapterLecturesScreen(props: ChapterLecturesScreenProps) {
     () => lectures.fetchStudentLectures(),
   );
   // The course page below redraws its chapters with the student's current ones.
-  useRouteLeave(() => {
-    const chapters = find(ChaptersController);
-    startLoad(chapters.fetchCourseChapters(asText(courseId)));
-    startLoad(chapters.fetchStudentChapters());
-  });
+  useRouteLeave(() => reloadChapterLists(courseId));
 
   const apple = isAppleReviewMode();
   const subjectWording = usesSubjectWording(find(ProfileController).classId);

@@ -1,18 +1,17 @@
 import { usesSubjectWording } from '../../core/classWording';
 import { asText } from '../../controllers/Controller';
 import { ChaptersController } from '../../controllers/ChaptersController';
-import { CoursesController } from '../../controllers/CoursesController';
 import { ProfileController } from '../../controllers/ProfileController';
 import { currentStudentId } from '../../controllers/requestValues';
 import { find } from '../../core/container';
 import { push, replace, useRouteLeave } from '../../core/navigation';
 import { isAppleReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
-import { startLoad } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
 import { arrowForwardIosSharpIcon } from '../../core/ui/icons';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import type { ChapterModel } from '../../data/models/ChapterModel';
+import { reloadCourseLists } from '../purchase/purchaseNavigation';
 import { LazyBuyCourseScreen, LazyChapterLecturesScreen } from '../routes';
 import {
   BackButton,
@@ -56,11 +55,7 @@ export function CourseScreen(props: CourseScreenProps) {
     () => chapters.fetchStudentChapters(),
   );
   // The pages below take their bought courses from these lists.
-  useRouteLeave(() => {
-    const courses = find(CoursesController);
-    startLoad(courses.fetchClassCourses());
-    startLoad(courses.fetchStudentCourses());
-  });
+  useRouteLeave(reloadCourseLists);
 
   const apple = isAppleReviewMode();
   const openBuyCourse = () => {

@@ -28,9 +28,9 @@ export function reloadLectureLists(chapterId: Id): void {
 }
 
 /**
- * The lists the course page reloads when it is left, which the teacher, subject and home pages
- * take their bought courses from: again after a purchase whose success came once the student had
- * gone back, since that leave reloaded them too early.
+ * The lists the teacher, subject and home pages take their bought courses from: the course page
+ * reloads them when it is left, and a purchase whose success came once the student had gone back
+ * reloads them again, since that leave was too early.
  */
 export function reloadCourseLists(): void {
   const courses = find(CoursesController);
@@ -38,7 +38,7 @@ export function reloadCourseLists(): void {
   startLoad(courses.fetchStudentCourses());
 }
 
-/** The same for a chapter, whose bought state the course page below takes from these. */
+/** The same for a chapter: the lists the course page below takes its bought chapters from. */
 export function reloadChapterLists(courseId: Id): void {
   const chapters = find(ChaptersController);
   startLoad(chapters.fetchCourseChapters(asText(courseId)));

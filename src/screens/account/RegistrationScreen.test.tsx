@@ -68,13 +68,7 @@ beforeEach(() => {
   }
   registrationPasswordObscured.set(true);
   registrationConfirmObscured.set(true);
-  registrationChoices.update({
-    registrationClassId: undefined,
-    registrationGradeId: undefined,
-    registrationCityId: undefined,
-    registrationGenderId: undefined,
-    registrationSectionId: undefined,
-  });
+  registrationChoices.clear();
 });
 
 afterEach(() => {

@@ -9,21 +9,24 @@ class RegistrationChoices extends Observable {
   registrationGenderId: string | undefined;
   registrationSectionId: string | undefined;
 
-  update(change: Partial<Omit<RegistrationChoices, keyof Observable | 'update'>>): void {
+  update(change: Partial<Omit<RegistrationChoices, keyof Observable | 'update' | 'clear'>>): void {
     Object.assign(this, change);
     this.notifyObservers();
+  }
+
+  /** No choice made yet. */
+  clear(): void {
+    this.update({
+      registrationClassId: undefined,
+      registrationGradeId: undefined,
+      registrationCityId: undefined,
+      registrationGenderId: undefined,
+      registrationSectionId: undefined,
+    });
   }
 }
 
 export const registrationChoices = new RegistrationChoices();
 
 // The next student on this phone starts the form afresh.
-onStudentFieldsCleared(() =>
-  registrationChoices.update({
-    registrationClassId: undefined,
-    registrationGradeId: undefined,
-    registrationCityId: undefined,
-    registrationGenderId: undefined,
-    registrationSectionId: undefined,
-  }),
-);
+onStudentFieldsCleared(() => registrationChoices.clear());

@@ -138,3 +138,61 @@ test('a one-minute exam ends itself at 60 s with half the score; an untimed one 
   await page.getByRole('button', { name: 'إنهاء الامتحان' }).click();
   await expect(page.getByText('0/7', { exact: true })).toBeVisible();
 });
+
+/**
+ * The page's clocks are Playwright's: Date, performance.now() and the timers all answer to the
+ * test, so the app's own ticks run against them. `runFor` is time passing with the page awake
+ * (both clocks move, the ticks come); `setSystemTime` moves only the wall clock while the
+ * monotonic one and the ticks stand still: the clock set back, or a sleeping phone.
+ */
+test('a one-minute exam with the clock set back an hour and 30 s asleep ends at one minute of real time', async ({ page, request }) => {
+  await page.clock.install();
+  await logInDemo(page, { until: 'gone' });
+  await page.getByRole('button', { name: 'د/  محمود فؤاد' }).click({ timeout: 15_000 });
+  await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();
+  await page.getByText('اختبار سريع في دقيقة واحدة').click();
+  await expect(page.getByText('تعليمات الامتحان')).toBeVisible();
+
+  // From here time moves only when the test says. The start's dialog and slide need the clock, so
+  // it steps 100 ms at a time until the exam opens: the exam's ticks then fall one in each second
+  // the test runs, and the test's seconds are the exam's, less at most 100 ms.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  await page.getByRole('button', { name: 'الدخول الي الإمتحان' }).click();
+  const timer = page.getByRole('timer');
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(timer).toBeVisible({ timeout: 50 });
+  }).toPass();
+  await expect(timer).toHaveText('59 : 0');
+  await expect(page.getByRole('radiogroup')).toHaveCount(4);
+  const wall = () => page.evaluate(() => Date.now());
+  const timeUp = page.getByText('انتهى الوقت برجاء الانتظار').or(page.getByText('النتيجة النهائية'));
+  const ends = async () => (await apiLog(request)).filter((e) => e.path === '/api/end-exam');
+
+  await page.clock.runFor(10_000);
+  await expect(timer).toHaveText('49 : 0');
+  // The student sets the clock back an hour.
+  await page.clock.setSystemTime((await wall()) - 3_600_000);
+  await page.clock.runFor(5000);
+  await expect(timer).toHaveText('44 : 0');
+  // Then the phone sleeps 30 s: only the wall clock moves. 45 s of real time have gone.
+  await page.clock.setSystemTime((await wall()) + 30_000);
+  await page.clock.runFor(1000);
+  await expect(timer).toHaveText('13 : 0');
+  await snackbarGone(page);
+  await timer.screenshot({ path: 'e2e/screenshots/exam-timer-after-sleep.png' });
+  await page.screenshot({ path: 'e2e/screenshots/exam-timer-after-sleep-page.png' });
+
+  // 59 s of real time: the last second shows, and the exam is still on.
+  await page.clock.runFor(13_000);
+  await expect(timer).toHaveText('0 : 0');
+  await expect(timeUp).toHaveCount(0);
+  expect(await ends()).toEqual([]);
+
+  // One minute of real time: time is up.
+  await page.clock.runFor(1000);
+  await expect(timeUp).toBeVisible();
+  await page.clock.resume();
+  await expect(page.getByText('0/8', { exact: true })).toBeVisible();
+  expect((await ends()).map((e) => e.body)).toEqual(['{"exam_id":"10","student_id":"1","degree":0}']);
+});

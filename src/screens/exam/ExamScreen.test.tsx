@@ -197,6 +197,62 @@ describe('the countdown', () => {
     expect(dialogTitle()).toBe(TIME_UP_WAIT_TITLE);
   });
 
+  /**
+   * What happens to the phone, step by step, while a one-minute exam runs. `run` is time passing
+   * with the page awake (both clocks move, ticks come); `asleep` moves only the wall clock (the
+   * monotonic one and the ticks stand still); `setClock` moves the wall clock without any time
+   * passing; `busy` moves both clocks with no tick in between.
+   */
+  type Happening = { run: number } | { asleep: number } | { setClock: number } | { busy: number };
+  const HOUR = 3_600_000;
+
+  it.each<{ name: string; happenings: Happening[]; timeUpAt: number }>([
+    { name: 'a normal run', happenings: [], timeUpAt: 60_000 },
+    { name: 'the clock set back an hour, then 30 s asleep', happenings: [{ run: 10_000 }, { setClock: -HOUR }, { run: 5000 }, { asleep: 30_000 }], timeUpAt: 60_000 },
+    { name: '30 s asleep, then the clock set back an hour', happenings: [{ run: 10_000 }, { asleep: 30_000 }, { run: 2000 }, { setClock: -HOUR }], timeUpAt: 60_000 },
+    { name: 'the clock set back an hour', happenings: [{ run: 10_000 }, { setClock: -HOUR }], timeUpAt: 60_000 },
+    { name: '30 s asleep', happenings: [{ run: 10_000 }, { asleep: 30_000 }], timeUpAt: 60_000 },
+    { name: 'asleep twice', happenings: [{ run: 5000 }, { asleep: 20_000 }, { run: 5000 }, { asleep: 20_000 }], timeUpAt: 60_000 },
+    { name: 'a busy page whose ticks come 5 s late, twice', happenings: [{ run: 10_000 }, { busy: 5000 }, { run: 3000 }, { busy: 5000 }], timeUpAt: 60_000 },
+    { name: 'the clock set back a second at each of three ticks', happenings: [{ run: 1000 }, { setClock: -1000 }, { run: 1000 }, { setClock: -1000 }, { run: 1000 }, { setClock: -1000 }], timeUpAt: 60_000 },
+    // The two clocks cannot tell a clock set forward from a sleep: it counts as time gone by.
+    { name: 'the clock set forward 20 s', happenings: [{ run: 10_000 }, { setClock: 20_000 }], timeUpAt: 40_000 },
+  ])('one time-up, at the deadline in real time, with $name', async ({ happenings, timeUpAt }) => {
+    const monotonic = performance.now.bind(performance);
+    let monotonicAhead = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => monotonic() + monotonicAhead);
+    const service = await openExam(examProps({ duration: 1 }), { [END]: { status: 500 } });
+    let real = 0;
+    for (const happening of happenings) {
+      if ('run' in happening) {
+        await elapse(happening.run);
+        real += happening.run;
+      } else if ('asleep' in happening) {
+        vi.setSystemTime(Date.now() + happening.asleep);
+        real += happening.asleep;
+      } else if ('setClock' in happening) {
+        vi.setSystemTime(Date.now() + happening.setClock);
+      } else {
+        vi.setSystemTime(Date.now() + happening.busy);
+        monotonicAhead += happening.busy;
+        real += happening.busy;
+      }
+    }
+    expect(sentEnds(service)).toEqual([]);
+    while (sentEnds(service).length === 0 && real < 3 * 60_000) {
+      await elapse(1000);
+      real += 1000;
+    }
+    expect(real).toBe(timeUpAt);
+    expect(badge()).toBe('0 : 0');
+    expect(dialogTitle()).toBe(TIME_UP_WAIT_TITLE);
+    await settle();
+    vi.setSystemTime(Date.now() - HOUR);
+    await elapse(120_000);
+    expect(sentEnds(service)).toEqual([endBody(0)]);
+    expect(badge()).toBe('0 : 0');
+  });
+
   it('sends and shows half the score at time-up, rounded down', async () => {
     const service = await openExam(examProps({ duration: 1 }));
     ['صح 1', 'صح 2', 'صح 3'].forEach(pick);

@@ -23,20 +23,24 @@ export interface ExamTimerProps {
   onTimeUp: () => void;
 }
 
-/** The clocks at the exam's start: the wall clock and the monotonic one. */
-interface Start {
+/** The exam's time so far, and both clocks as read at the last tick. */
+interface Elapsed {
+  ms: number;
   wall: number;
   mono: number;
 }
 
 /**
- * Time left by the smaller of two readings. The monotonic clock ignores a clock set back; the
- * wall clock still runs while a sleeping phone pauses the monotonic one.
+ * Adds the time since the last tick: the larger of the two clocks' steps. The monotonic clock
+ * ignores a clock set back; the wall clock still runs while a sleeping phone pauses the monotonic
+ * one. Taken step by step, a clock set back cannot hide a sleep that comes before or after it.
  */
-function remainingMs(start: Start, durationMs: number): number {
-  const byWall = durationMs - (Date.now() - start.wall);
-  const byMono = durationMs - (performance.now() - start.mono);
-  return Math.min(byWall, byMono);
+function addStep(elapsed: Elapsed): void {
+  const wall = Date.now();
+  const mono = performance.now();
+  elapsed.ms += Math.max(wall - elapsed.wall, mono - elapsed.mono, 0);
+  elapsed.wall = wall;
+  elapsed.mono = mono;
 }
 
 /**
@@ -44,7 +48,9 @@ function remainingMs(start: Start, durationMs: number): number {
  * tick (a busy or sleeping phone) does not stretch the exam.
  */
 export function ExamTimer({ duration, stopped, onTimeUp }: ExamTimerProps) {
-  const [start] = useState<Start>(() => ({ wall: Date.now(), mono: performance.now() }));
+  // The clocks are read once when the exam opens; from there each tick adds its step to this
+  // record, which nothing renders from.
+  const [elapsed] = useState<Elapsed>(() => ({ ms: 0, wall: Date.now(), mono: performance.now() }));
   const durationMs = isTimed(duration) ? duration * 60_000 : null;
   const [left, setLeft] = useState(durationMs ?? 0);
   const fired = useRef(false);
@@ -56,7 +62,8 @@ export function ExamTimer({ duration, stopped, onTimeUp }: ExamTimerProps) {
   useEffect(() => {
     if (durationMs === null || stopped || fired.current) return undefined;
     const timer = setInterval(() => {
-      const remaining = remainingMs(start, durationMs);
+      addStep(elapsed);
+      const remaining = durationMs - elapsed.ms;
       setLeft(remaining);
       if (remaining <= 0 && !fired.current) {
         fired.current = true;
@@ -65,7 +72,7 @@ export function ExamTimer({ duration, stopped, onTimeUp }: ExamTimerProps) {
       }
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [start, durationMs, stopped]);
+  }, [elapsed, durationMs, stopped]);
 
   const text = durationMs === null ? '--' : countdownText(left);
   return (

@@ -32,6 +32,7 @@ import {
 } from '../routes';
 import {
   FAILURE_TITLE,
+  purchaseAction,
   reloadChapterLists,
   reloadCourseLists,
   reloadLectureLists,
@@ -40,6 +41,7 @@ import {
   showPurchaseResult,
   stillOnStack,
   type Id,
+  type PurchaseKind,
   type ResultRoute,
   type ScreenBelow,
   type Text,
@@ -92,8 +94,8 @@ interface BuyArgs {
 
 /** What tells one buy screen from the others; the page and the two roads are shared. */
 interface BuyVariant<P extends BuyArgs> {
-  /** Names the screen's actions, with the item id. */
-  kind: string;
+  /** Names the item's guarded action, with its id. */
+  kind: PurchaseKind;
   /** The picture at the top, when the screen has one. */
   imageUrl?(args: P): Text | undefined;
   /** The pages without a picture (chapter, exam) show the name larger. */
@@ -305,6 +307,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   }, []);
 
   const itemId = () => asText(variant.itemId(args));
+  const action = () => purchaseAction(variant.kind, variant.itemId(args));
   const studentId = () => findAccountController().currentUserId;
   const onResult = (result: ControllerResult, below: ScreenBelow | undefined) => {
     showPurchaseResult(result);
@@ -313,7 +316,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   const onBuyWithBalancePressed = () => {
     const below = screenBelow(routeId);
     void runGuarded(
-      `buy ${variant.kind} ${itemId()} with balance`,
+      action(),
       () => variant.buyWithBalance(find(BalancePurchaseController), studentId(), itemId()),
       (result) => onResult(result, below),
       { title: FAILURE_TITLE },
@@ -322,7 +325,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   const onRedeemCodePressed = () => {
     const below = screenBelow(routeId);
     void runGuarded(
-      `redeem ${variant.kind} ${itemId()} code`,
+      action(),
       () => variant.redeemCode(find(CouponController), variant.codeField.text, studentId(), itemId()),
       (result) => onResult(result, below),
       { title: FAILURE_TITLE },

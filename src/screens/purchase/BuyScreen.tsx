@@ -236,15 +236,17 @@ const examVariant: BuyVariant<BuyExamScreenProps> = {
   buyWithBalance: (c, student, id) => c.buyExamWithBalance(student, id),
   redeemCode: (c, code, student, id) => c.redeemExamCode(code, student, id),
   afterSuccess: (_a, route, below) => {
-    // Back to the teacher page, which then lists the exam as owned: a second payment is not one
-    // tap away on a buy screen left open.
+    // The teacher page lists the exam as owned once these answer, also after a late success. They
+    // go out before the close, so the page's own reload when we leave takes this answer instead
+    // of asking again.
+    const { teacherId } = (below?.props ?? {}) as { teacherId?: string | number };
+    if (below?.type === LazyTeacherScreen && stillOnStack(below) && teacherId !== undefined) {
+      const exams = find(ExamsController);
+      startLoad(exams.fetchMonthExams(teacherId));
+      startLoad(exams.fetchStudentMonthExams(teacherId));
+    }
+    // Back to the teacher page: a second payment is not one tap away on a buy screen left open.
     route.close();
-    if (below?.type !== LazyTeacherScreen || !stillOnStack(below)) return;
-    const { teacherId } = below.props as { teacherId?: string | number };
-    if (teacherId === undefined) return;
-    const exams = find(ExamsController);
-    startLoad(exams.fetchMonthExams(teacherId));
-    startLoad(exams.fetchStudentMonthExams(teacherId));
   },
 };
 

@@ -79,3 +79,61 @@ test('a purchase that succeeds after the student went back shows as owned on the
   await page.waitForTimeout(500);
   await page.screenshot({ path: 'e2e/screenshots/guard-late-success-owned.png' });
 });
+
+/** Presses the balance purchase, closes its wait dialog, then presses the course code. */
+async function payBothWays(page: Page, code: string) {
+  await page.getByRole('button', { name: 'شـــــراء' }).click();
+  await page.getByTestId('dialog-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'اكتب الكـــــود' }).fill(code);
+  await page.getByRole('button', { name: 'تفعيل الكود' }).click();
+  await page.waitForTimeout(400);
+  // Refused without a word while the balance purchase of the same course is out.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test('a code pressed while the balance purchase of the course is out pays nothing', async ({ page, request }) => {
+  await openBuyCourse3(page);
+  await controlApi(request, { path: '/api/buythiscourse', delayMs: HELD_MS });
+  await payBothWays(page, '1100000001');
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/guard-both-ways-refused.png' });
+
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: HELD_MS + 5000 });
+  await expect(page.getByText('الباب الأول: الاتزان الكيميائي')).toBeVisible();
+  await expect(page.getByText('اشتراك في الكورس')).toHaveCount(0);
+  await page.waitForTimeout(4500);
+  await expect(page.getByText('فشلت العملية')).toHaveCount(0);
+
+  const log = await apiLog(request);
+  expect(log.filter((e) => e.path === '/api/buythiscourse')).toHaveLength(1);
+  expect(log.filter((e) => e.path.startsWith('/api/activate-coupon'))).toHaveLength(0);
+  const student = await demoBalance(request);
+  expect(student.bucket).toBe(500 - COURSE_3_COST);
+  expect(student.courseIds).toContain(3);
+});
+
+test('once the balance purchase of the course has ended, the code button works again', async ({ page, request }) => {
+  await openBuyCourse3(page);
+  // Too little for the course: the service refuses it, 3 s late.
+  await controlApi(request, { student: { id: 1, bucket: 20 } });
+  await controlApi(request, { path: '/api/buythiscourse', delayMs: HELD_MS });
+  await payBothWays(page, '1100000001');
+
+  await expect(page.getByText('رصيدك غير كافٍ لإتمام عملية الشراء')).toBeVisible({ timeout: HELD_MS + 5000 });
+  expect((await apiLog(request)).filter((e) => e.path.startsWith('/api/activate-coupon'))).toHaveLength(0);
+  await page.getByRole('button', { name: 'تفعيل الكود' }).click();
+  await expect(page.getByText('تم تفعيل الكود بنجاح')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('الباب الأول: الاتزان الكيميائي')).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/guard-code-after-refusal.png' });
+
+  const log = await apiLog(request);
+  expect(log.filter((e) => e.path === '/api/buythiscourse')).toHaveLength(1);
+  expect(log.filter((e) => e.path === '/api/activate-coupon-course').map((e) => e.body)).toEqual([
+    '{"code":"1100000001","student_id":"1","course_id":"3"}',
+  ]);
+  const student = await demoBalance(request);
+  expect(student.bucket).toBe(20);
+  expect(student.courseIds).toContain(3);
+});

@@ -105,6 +105,11 @@ test('a month exam bought from the balance opens its instructions from the teach
   // Back on the teacher page, with no buy button left to press twice.
   await expect(page.getByText('شراء الامتحان عن طريق')).toHaveCount(0);
   expect((await demoStudent(request)).bucket).toBe(450);
+  // The teacher page learns of it from one request, not one from the purchase and one from the leave.
+  await page.waitForTimeout(1000);
+  const afterPurchase = await apiLog(request);
+  const boughtAt = afterPurchase.findIndex((e) => e.path === '/api/buyexambybucket');
+  expect(afterPurchase.slice(boughtAt).filter((e) => e.path === '/api/student-month-exams')).toHaveLength(1);
 
   await page.getByRole('tab', { name: 'الامتحانات الشاملة' }).click();
   await page.getByText(MONTH_EXAM_5).last().click();

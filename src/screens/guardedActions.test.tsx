@@ -80,7 +80,41 @@ interface GuardedAction {
   press(): void;
 }
 
-const buy = (kind: string, page: ReactElement, balancePath: string, codePath: string): GuardedAction[] => [
+interface BuyPage {
+  kind: string;
+  page: ReactElement;
+  balancePath: string;
+  codePath: string;
+}
+
+const buyPages: BuyPage[] = [
+  {
+    kind: 'course',
+    page: <LazyBuyCourseScreen imageUrl={undefined} courseId={3} name="كيمياء" className="الثالث" subjectName="كيمياء" price={250} teacherName="أحمد" />,
+    balancePath: '/api/buythiscourse',
+    codePath: '/api/activate-coupon-course',
+  },
+  {
+    kind: 'chapter',
+    page: <LazyBuyChapterScreen name="الاتزان" price={100} chapterId={4} courseId={3} />,
+    balancePath: '/api/buythischapter',
+    codePath: '/api/activate-coupon-chapter',
+  },
+  {
+    kind: 'lecture',
+    page: <LazyBuyLectureScreen imageUrl={undefined} lectureId={9} chapterId={4} courseId={3} name="ثابت" price={50} chapterPrice={100} chapterName="الاتزان" />,
+    balancePath: '/api/buythislecture',
+    codePath: '/api/activate-coupon-lecture',
+  },
+  {
+    kind: 'exam',
+    page: <LazyBuyExamScreen name="امتحان الشهر" price={50} examId={5} />,
+    balancePath: '/api/buyexambybucket',
+    codePath: '/api/activate-coupon-exam',
+  },
+];
+
+const buy = ({ kind, page, balancePath, codePath }: BuyPage): GuardedAction[] => [
   { action: `the ${kind} purchase from the balance`, page, path: balancePath, reply: { body: '"تم"' }, press: press('شـــــراء') },
   {
     action: `the ${kind} code redemption`,
@@ -93,20 +127,7 @@ const buy = (kind: string, page: ReactElement, balancePath: string, codePath: st
 ];
 
 const actions: GuardedAction[] = [
-  ...buy(
-    'course',
-    <LazyBuyCourseScreen imageUrl={undefined} courseId={3} name="كيمياء" className="الثالث" subjectName="كيمياء" price={250} teacherName="أحمد" />,
-    '/api/buythiscourse',
-    '/api/activate-coupon-course',
-  ),
-  ...buy('chapter', <LazyBuyChapterScreen name="الاتزان" price={100} chapterId={4} courseId={3} />, '/api/buythischapter', '/api/activate-coupon-chapter'),
-  ...buy(
-    'lecture',
-    <LazyBuyLectureScreen imageUrl={undefined} lectureId={9} chapterId={4} courseId={3} name="ثابت" price={50} chapterPrice={100} chapterName="الاتزان" />,
-    '/api/buythislecture',
-    '/api/activate-coupon-lecture',
-  ),
-  ...buy('exam', <LazyBuyExamScreen name="امتحان الشهر" price={50} examId={5} />, '/api/buyexambybucket', '/api/activate-coupon-exam'),
+  ...buyPages.flatMap(buy),
   {
     action: 'the exam start',
     page: (
@@ -254,9 +275,78 @@ describe('after the result', () => {
     await settle();
     press('تفعيل الكود')();
     expect(count()).toBe(2);
-    // Another action is not held up by this one's request.
+  });
+});
+
+const REFUSED: FakeReply = { status: 400, body: '"رصيدك غير كافٍ"', delayMs: HELD_MS };
+const roads = [
+  { road: 'balance', button: 'شـــــراء', path: (p: BuyPage) => p.balancePath },
+  { road: 'code', button: 'تفعيل الكود', path: (p: BuyPage) => p.codePath },
+];
+
+describe('one purchase of an item at a time', () => {
+  it.each(buyPages.flatMap((p) => [{ ...p, first: roads[0]!, then: roads[1]! }, { ...p, first: roads[1]!, then: roads[0]! }]))(
+    '$kind: while the $first.road road is out, the $then.road road sends nothing, and sends once it has ended',
+    async (p) => {
+      const firstPath = p.first.path(p);
+      const thenPath = p.then.path(p);
+      const service = await fakeService({
+        preferences: { [ApiConstants.currentUserId]: '57' },
+        handler: (r) => (r.path === firstPath ? REFUSED : r.path === thenPath ? { status: 400, body: '"used"' } : undefined),
+      });
+      render(<Navigator initial={<Below />} />);
+      act(() => void push(p.page));
+      await elapse(300);
+      await settle();
+      type('اكتب الكـــــود', '1100000001');
+      const sent = (path: string) => service.requests.filter((r) => r.path === path).length;
+
+      press(p.first.button)();
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await elapse(300);
+      press(p.then.button)();
+      // Refused as a second press of the same button is: no wait dialog, no request, no report.
+      expect(activeRoutes().at(-1)?.kind).toBe('screen');
+      await elapse(HELD_MS - 1000);
+      expect(sent(thenPath)).toBe(0);
+      const reports = await snackbarsOver(5000);
+      expect(reports).toEqual(['فشلت العمليةرصيدك غير كافٍ']);
+      expect(sent(firstPath)).toBe(1);
+      expect(sent(thenPath)).toBe(0);
+
+      press(p.then.button)();
+      expect(activeRoutes().at(-1)?.kind).toBe('dialog');
+      await settle();
+      expect(sent(thenPath)).toBe(1);
+    },
+  );
+
+  it('another item, of the same kind or with the same id, is not held up', async () => {
+    const service = await fakeService({
+      preferences: { [ApiConstants.currentUserId]: '57' },
+      handler: (r) => (r.path === '/api/buythiscourse' ? REFUSED : undefined),
+    });
+    render(<Navigator initial={<Below />} />);
+    act(() => void push(buyPages[0]!.page));
+    await elapse(300);
+    press('شـــــراء')();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => void back());
+    await elapse(300);
+
+    act(() => void push(<LazyBuyCourseScreen imageUrl={undefined} courseId={4} name="فيزياء" className="الثالث" subjectName="فيزياء" price={200} teacherName="أحمد" />));
+    await elapse(300);
+    press('تفعيل الكود')();
+    await settle();
+    expect(service.last('/api/activate-coupon-course')?.body).toContain('"course_id":"4"');
+    act(() => void back());
+    await elapse(300);
+
+    act(() => void push(<LazyBuyChapterScreen name="الباب الأول" price={100} chapterId={3} courseId={4} />));
+    await elapse(300);
     press('شـــــراء')();
     await settle();
-    expect(service.requests.filter((r) => r.path === '/api/buythischapter')).toHaveLength(1);
+    expect(service.last('/api/buythischapter')?.body).toContain('"chapter_id":"3"');
+    expect(service.requests.filter((r) => r.path === '/api/buythiscourse')).toHaveLength(1);
   });
 });

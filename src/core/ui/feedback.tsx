@@ -126,6 +126,11 @@ export async function runGuarded<T>(
   }
 }
 
+/** Whether a press of that action would be refused now: its request is out or its result is being handled. */
+export function isActionOut(action: string): boolean {
+  return actionsOut.get(container())?.has(action) ?? false;
+}
+
 /** The report after a support message or a lecture question was sent. */
 export function onMessageSentResult(result: ControllerResult, waitDialog?: DialogHandle): void {
   waitDialog?.close();

@@ -176,6 +176,47 @@ describe('a month exam', () => {
     expect(top().type).toBe(LazyExamInstructionsScreen);
   });
 
+  it.each([
+    { road: 'the balance', button: 'شـــــراء', path: '/api/buyexambybucket', late: false },
+    { road: 'a code', button: 'تفعيل الكود', path: '/api/activate-coupon-exam', late: false },
+    { road: 'the balance, answered after the student went back', button: 'شـــــراء', path: '/api/buyexambybucket', late: true },
+  ])("bought by $road: the student's month exams are asked for once after it, and the exam opens its instructions", async ({ button, path, late }) => {
+    const HELD_MS = 2000;
+    let owned = false;
+    const service = await fakeService({
+      handler: (r) => {
+        if (r.path === path) {
+          if (!late) owned = true;
+          else setTimeout(() => (owned = true), HELD_MS - 1);
+          return { body: '"تم"', delayMs: late ? HELD_MS : 0 };
+        }
+        if (r.path === '/api/custommonthexam') return monthExamsOf1;
+        if (r.path === '/api/student-month-exams') return { body: owned ? [{ id: 6 }, { id: 5 }] : [{ id: 6 }] };
+        return undefined;
+      },
+    });
+    const asked = () => service.requests.filter((r) => r.path === '/api/student-month-exams').length;
+    await openOverHome(<LazyTeacherScreen {...teacher} />);
+    examsTab();
+    await tap('امتحان 5');
+    expect(top().type).toBe(LazyBuyExamScreen);
+
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    if (late) {
+      fireEvent.click(screen.getByTestId('dialog-barrier'));
+      await goBackAndSettle();
+    }
+    const before = asked();
+    await elapse(HELD_MS);
+    await settle();
+    await elapse(300);
+    expect(top().type).toBe(LazyTeacherScreen);
+    expect(asked() - before).toBe(1);
+
+    await tap('امتحان 5');
+    expect(top().type).toBe(LazyExamInstructionsScreen);
+  });
+
   it('bought opens the instructions with its eight values: 10 × 1 + 5 × 2 + 2 × 5 is 17 questions for 30', async () => {
     await fakeService({
       replies: { '/api/custommonthexam': monthExamsOf1, '/api/student-month-exams': { body: [{ id: 6 }] } },

@@ -219,7 +219,8 @@ function MonthExamList({ own, owned }: { own: OwnList<ExamModel>; owned: OwnList
   const openMonthExam = (exam: ExamModel, i: number) =>
     tap(i, (ownedExams) => {
       if (!ownedExams.some((e) => e.id === exam.id)) {
-        // The buy screen reloads nothing; an exam bought there must not be offered for sale again.
+        // An exam bought there (also one the service took after a failed reply) must not be offered
+        // for sale again; the reload waits for the purchase's own reload when one is out.
         void push(<LazyBuyExamScreen name={exam.title} price={exam.cost} examId={exam.id} />).then(owned.reload);
         return;
       }

@@ -24,7 +24,10 @@ export interface OwnListHandle<T> {
   readyNow(): T[] | null;
   /** The list once it is here; when the page's load had failed, asks once more first. */
   whenReady(): Promise<OwnOutcome<T>>;
-  /** Asks again; taps wait for this answer rather than act on the list held now. */
+  /**
+   * Asks again; taps wait for this answer rather than act on the list held now. A fetch of the
+   * list sent since the page took its list (a purchase's own reload) is awaited instead of a new one.
+   */
   reload(): void;
 }
 
@@ -140,7 +143,13 @@ export function useOwnList<C extends Observable, T>(
     return wait;
   }, [unanswered, follow, start]);
 
-  return { state, readyNow, whenReady, reload: start };
+  const reload = useCallback(() => {
+    const sent = unanswered();
+    if (sent !== null) follow(sent);
+    else start();
+  }, [unanswered, follow, start]);
+
+  return { state, readyNow, whenReady, reload };
 }
 
 export interface OwnListTaps<T> {

@@ -294,6 +294,20 @@ describe('a failed purchase', () => {
     expect(screen.getByLabelText('اكتب الكـــــود')).toHaveValue('');
   });
 
+  it.each(cases)('$kind: a refusal of the balance purchase is reported as one, and leads nowhere', async (c) => {
+    const service = await fakeService({ preferences: STUDENT, replies: { [c.balancePath]: { status: 400, body: '"رصيدك غير كافٍ"' } } });
+    await openStack(c.below, c.buy);
+    const before = service.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    await settle();
+    await elapse(300);
+
+    expect(snackbarText()).toBe('فشلت العمليةرصيدك غير كافٍ');
+    expect(screenKinds()).toEqual([...c.below.map((p) => p.type), c.buy.type]);
+    // Nothing is reloaded as if bought.
+    expect(service.requests.slice(before).map((r) => r.path)).toEqual([c.balancePath]);
+  });
+
   it('sends an empty code as it stands', async () => {
     const service = await fakeService({ preferences: STUDENT, replies: { '/api/activate-coupon-course': { status: 400, body: '"هذا الكود غير صحيح"' } } });
     await openStack([teacherPage], cases[0]!.buy);

@@ -32,6 +32,7 @@ import {
 } from '../routes';
 import {
   FAILURE_TITLE,
+  purchaseAction,
   reloadChapterLists,
   reloadCourseLists,
   reloadLectureLists,
@@ -40,6 +41,7 @@ import {
   showPurchaseResult,
   stillOnStack,
   type Id,
+  type PurchaseKind,
   type ResultRoute,
   type ScreenBelow,
   type Text,
@@ -92,8 +94,8 @@ interface BuyArgs {
 
 /** What tells one buy screen from the others; the page and the two roads are shared. */
 interface BuyVariant<P extends BuyArgs> {
-  /** Names the screen's actions, with the item id. */
-  kind: string;
+  /** Names the item's guarded action, with its id. */
+  kind: PurchaseKind;
   /** The picture at the top, when the screen has one. */
   imageUrl?(args: P): Text | undefined;
   /** The pages without a picture (chapter, exam) show the name larger. */
@@ -234,15 +236,17 @@ const examVariant: BuyVariant<BuyExamScreenProps> = {
   buyWithBalance: (c, student, id) => c.buyExamWithBalance(student, id),
   redeemCode: (c, code, student, id) => c.redeemExamCode(code, student, id),
   afterSuccess: (_a, route, below) => {
-    // Back to the teacher page, which then lists the exam as owned: a second payment is not one
-    // tap away on a buy screen left open.
+    // The teacher page lists the exam as owned once these answer, also after a late success. They
+    // go out before the close, so the page's own reload when we leave takes this answer instead
+    // of asking again.
+    const { teacherId } = (below?.props ?? {}) as { teacherId?: string | number };
+    if (below?.type === LazyTeacherScreen && stillOnStack(below) && teacherId !== undefined) {
+      const exams = find(ExamsController);
+      startLoad(exams.fetchMonthExams(teacherId));
+      startLoad(exams.fetchStudentMonthExams(teacherId));
+    }
+    // Back to the teacher page: a second payment is not one tap away on a buy screen left open.
     route.close();
-    if (below?.type !== LazyTeacherScreen || !stillOnStack(below)) return;
-    const { teacherId } = below.props as { teacherId?: string | number };
-    if (teacherId === undefined) return;
-    const exams = find(ExamsController);
-    startLoad(exams.fetchMonthExams(teacherId));
-    startLoad(exams.fetchStudentMonthExams(teacherId));
   },
 };
 
@@ -305,6 +309,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   }, []);
 
   const itemId = () => asText(variant.itemId(args));
+  const action = () => purchaseAction(variant.kind, variant.itemId(args));
   const studentId = () => findAccountController().currentUserId;
   const onResult = (result: ControllerResult, below: ScreenBelow | undefined) => {
     showPurchaseResult(result);
@@ -313,7 +318,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   const onBuyWithBalancePressed = () => {
     const below = screenBelow(routeId);
     void runGuarded(
-      `buy ${variant.kind} ${itemId()} with balance`,
+      action(),
       () => variant.buyWithBalance(find(BalancePurchaseController), studentId(), itemId()),
       (result) => onResult(result, below),
       { title: FAILURE_TITLE },
@@ -322,7 +327,7 @@ function BuyScreen<P extends BuyArgs>({ variant, args }: { variant: BuyVariant<P
   const onRedeemCodePressed = () => {
     const below = screenBelow(routeId);
     void runGuarded(
-      `redeem ${variant.kind} ${itemId()} code`,
+      action(),
       () => variant.redeemCode(find(CouponController), variant.codeField.text, studentId(), itemId()),
       (result) => onResult(result, below),
       { title: FAILURE_TITLE },

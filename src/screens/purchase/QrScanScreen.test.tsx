@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { activeRoutes, back, Navigator, push, screenKinds } from '../../core/navigation';
@@ -8,6 +8,7 @@ import { fakeQrScanner, installQrScannerBackend, type FakeQrScanner } from '../.
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import {
+  LazyBuyCourseScreen,
   LazyChapterLecturesScreen,
   LazyChapterQrScanScreen,
   LazyCourseQrScanScreen,
@@ -24,7 +25,7 @@ let uninstall = () => {};
 
 beforeAll(async () => {
   await Promise.all(
-    [LazyCourseQrScanScreen, LazyChapterQrScanScreen, LazyLectureQrScanScreen, LazyCourseScreen, LazyChapterLecturesScreen, LazyTeacherScreen].map(
+    [LazyBuyCourseScreen, LazyCourseQrScanScreen, LazyChapterQrScanScreen, LazyLectureQrScanScreen, LazyCourseScreen, LazyChapterLecturesScreen, LazyTeacherScreen].map(
       (s) => s.preload(),
     ),
   );
@@ -263,5 +264,74 @@ describe('leaving the scanner', () => {
     await settle();
     expect(slow.sessions).toHaveLength(1);
     expect(slow.open).toBe(0);
+  });
+});
+
+describe('the scanner and the buy screen of one item', () => {
+  const HELD_MS = 3000;
+  const buyCourse = <LazyBuyCourseScreen {...courseValues} />;
+  const sent = (service: { requests: { path: string }[] }, path: string) => service.requests.filter((r) => r.path === path).length;
+
+  it('a scan while the balance purchase of the course is out sends nothing, and the scanner reads on', async () => {
+    const service = await fakeService({
+      preferences: STUDENT,
+      replies: {
+        '/api/buythiscourse': { status: 400, body: '"رصيدك غير كافٍ"', delayMs: HELD_MS },
+        '/api/activate-coupon-course': { body: '"تم تفعيل الكود بنجاح"' },
+      },
+    });
+    await openStack([teacherPage], buyCourse);
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(screen.getByLabelText('اضغط لسحب الQr Code'));
+    await elapse(300);
+    await settle();
+    expect(screenKinds()).toEqual([LazyTeacherScreen, LazyCourseQrScanScreen]);
+
+    scan('1100000001');
+    scan('1100000001');
+    await settle();
+    expect(sent(service, '/api/activate-coupon-course')).toBe(0);
+    // Nothing shows, and the camera is not held on a code that was never sent.
+    expect(snackbarText()).toBeNull();
+    expect(camera.sessions[0]?.pauses).toBe(0);
+    expect(camera.open).toBe(1);
+
+    await elapse(HELD_MS);
+    await settle();
+    expect(snackbarText()).toBe('فشلت العمليةرصيدك غير كافٍ');
+    scan('1100000001');
+    await settle();
+    expect(sent(service, '/api/activate-coupon-course')).toBe(1);
+    await elapse(300);
+    expect(top()?.type).toBe(LazyCourseScreen);
+  });
+
+  it("the balance purchase waits while the scanner's redemption of the course is out", async () => {
+    const service = await fakeService({
+      preferences: STUDENT,
+      replies: {
+        '/api/activate-coupon-course': { status: 400, body: '"هذا الكود مستخدم من قبل"', delayMs: HELD_MS },
+        '/api/buythiscourse': { status: 400, body: '"رصيدك غير كافٍ"' },
+      },
+    });
+    await openStack([teacherPage], courseScanner);
+    scan('1100000009');
+    back();
+    await elapse(300);
+    void push(buyCourse);
+    await elapse(300);
+    await settle();
+
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    expect(activeRoutes().at(-1)?.kind).toBe('screen');
+    await elapse(HELD_MS);
+    await settle();
+    expect(sent(service, '/api/buythiscourse')).toBe(0);
+    expect(snackbarText()).toBe('فشلت العمليةهذا الكود مستخدم من قبل');
+
+    fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
+    await settle();
+    expect(sent(service, '/api/buythiscourse')).toBe(1);
   });
 });

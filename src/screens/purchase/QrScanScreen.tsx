@@ -6,16 +6,20 @@ import { find } from '../../core/container';
 import { activeRoutes, replace, useRouteId } from '../../core/navigation';
 import { screenHeight, screenWidth } from '../../core/screenSize';
 import { GENERIC_FAILURE } from '../../data/textForm';
+import { isActionOut, runGuarded } from '../../core/ui/feedback';
 import { findAccountController } from '../../core/ui/shared';
 import { qrScannerBackend, type QrScan, type QrScannerSession } from '../../platform/qrScanner';
 import { LazyChapterLecturesScreen, LazyCourseScreen } from '../routes';
 import {
+  FAILURE_TITLE,
+  purchaseAction,
   reloadChapterLists,
   reloadCourseLists,
   reloadLectureLists,
   resultRoute,
   showPurchaseResult,
   type Id,
+  type PurchaseKind,
   type ResultRoute,
   type Text,
 } from './purchaseNavigation';
@@ -50,6 +54,7 @@ export interface LectureQrScanScreenProps {
 export const CAMERA_REFUSED = 'يجب السماح باستخدام الكاميرا';
 
 interface ScanVariant<P> {
+  kind: PurchaseKind;
   itemId(args: P): Id;
   redeem(controller: CouponController, code: string, studentId: string, itemId: string): Promise<ControllerResult>;
   /**
@@ -60,6 +65,7 @@ interface ScanVariant<P> {
 }
 
 const courseVariant: ScanVariant<CourseQrScanScreenProps> = {
+  kind: 'course',
   itemId: (a) => a.courseId,
   redeem: (c, code, student, id) => c.redeemCourseCode(code, student, id),
   afterSuccess: (a, route) => {
@@ -83,6 +89,7 @@ const courseVariant: ScanVariant<CourseQrScanScreenProps> = {
 };
 
 const chapterVariant: ScanVariant<ChapterQrScanScreenProps> = {
+  kind: 'chapter',
   itemId: (a) => a.chapterId,
   redeem: (c, code, student, id) => c.redeemChapterCode(code, student, id),
   afterSuccess: (a, route) => {
@@ -97,6 +104,7 @@ const chapterVariant: ScanVariant<ChapterQrScanScreenProps> = {
 };
 
 const lectureVariant: ScanVariant<LectureQrScanScreenProps> = {
+  kind: 'lecture',
   itemId: (a) => a.lectureId,
   redeem: (c, code, student, id) => c.redeemLectureCode(code, student, id),
   afterSuccess: (a, route) => {
@@ -166,16 +174,23 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
     let session: QrScannerSession | undefined;
     let scanCount = 0;
 
-    const redeemScannedCode = async (code: string) => {
-      const { variant: v, args: a } = current.current;
-      let result: ControllerResult;
+    const pause = async () => {
       try {
-        result = await v.redeem(find(CouponController), code, findAccountController().currentUserId, asText(v.itemId(a)));
+        await session?.pause();
+      } catch (error) {
+        console.warn('scanner pause failed', error);
+      }
+    };
+
+    const redeemScannedCode = async (code: string): Promise<ControllerResult> => {
+      await pause();
+      const { variant: v, args: a } = current.current;
+      try {
+        return await v.redeem(find(CouponController), code, findAccountController().currentUserId, asText(v.itemId(a)));
       } catch (error) {
         console.error('redemption failed', error);
-        result = { success: false, message: GENERIC_FAILURE };
+        return { success: false, message: GENERIC_FAILURE };
       }
-      onRedeemResult(result);
     };
 
     const onRedeemResult = (result: ControllerResult) => {
@@ -188,16 +203,20 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
       if (result.success) v.afterSuccess(a, route);
     };
 
-    const onCodeScanned = async (scan: QrScan) => {
-      if (scan.text === null || scan.text === '') return;
+    const onCodeScanned = (scan: QrScan) => {
+      const code = scan.text;
+      if (code === null || code === '') return;
+      const { variant: v, args: a } = current.current;
+      const action = purchaseAction(v.kind, v.itemId(a));
+      // While the item's purchase is out on another road, a read is not counted: the camera reads
+      // on, and a read after that purchase has ended redeems.
+      if (scanCount === 0 && isActionOut(action)) return;
       scanCount += 1;
-      const first = scanCount === 1;
-      try {
-        await session?.pause();
-      } catch (error) {
-        console.warn('scanner pause failed', error);
+      if (scanCount > 1) {
+        void pause();
+        return;
       }
-      if (first) await redeemScannedCode(scan.text);
+      void runGuarded(action, () => redeemScannedCode(code), onRedeemResult, { title: FAILURE_TITLE }, false);
     };
 
     // A turn later, so a mount that is undone at once (development's double effects) never
@@ -214,7 +233,7 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
             return;
           }
           session = started;
-          started.onScan((scan) => void onCodeScanned(scan));
+          started.onScan(onCodeScanned);
         },
         (error: unknown) => {
           if (gone) return;

@@ -15,6 +15,16 @@ export const SUCCESS_TITLE = 'تم بنجاح';
 export const FAILURE_TITLE = 'فشلت العملية';
 const RESULT_STYLE = { backgroundColor: appPrimaryColor, durationMs: 3000 };
 
+export type PurchaseKind = 'course' | 'chapter' | 'lecture' | 'exam';
+
+/**
+ * The guarded action of one item, whatever the way of paying: the balance, a typed code and the
+ * item's scanner share it, so an item is never paid for twice at once.
+ */
+export function purchaseAction(kind: PurchaseKind, itemId: Id): string {
+  return `purchase ${kind} ${asText(itemId)}`;
+}
+
 /** The report of a purchase or a redemption, success or failure. */
 export function showPurchaseResult(result: ControllerResult): void {
   showResultSnackbar(result.success ? SUCCESS_TITLE : FAILURE_TITLE, result.message, RESULT_STYLE);

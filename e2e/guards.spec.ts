@@ -137,3 +137,38 @@ test('once the balance purchase of the course has ended, the code button works a
   expect(student.bucket).toBe(20);
   expect(student.courseIds).toContain(3);
 });
+
+test('a purchase reply that stalls after its headers fails at the time limit, and the next press sends again', async ({ page, request }) => {
+  // The 28 s limit of the release build, with the log-in and the second purchase around it.
+  test.setTimeout(90_000);
+  await openBuyCourse3(page);
+  // A forced answer changes nothing on the service: the second press buys for real.
+  await controlApi(request, { path: '/api/buythiscourse', status: 200, body: { message: 'تم' }, stallAfter: 0, times: 1 });
+
+  const buy = page.getByRole('button', { name: 'شـــــراء' });
+  await buy.click();
+  const pressedAt = Date.now();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expect.poll(async () => (await apiLog(request)).filter((e) => e.path === '/api/buythiscourse').length).toBe(1);
+  await page.waitForTimeout(1000);
+  await page.screenshot({ path: 'e2e/screenshots/guard-stalled-reply-waiting.png' });
+
+  const failure = page.getByText('فشلت العملية');
+  await expect(failure).toBeVisible({ timeout: 28_000 + 5_000 });
+  const failedAfter = Date.now() - pressedAt;
+  expect(failedAfter).toBeGreaterThan(27_000);
+  await expect(page.getByText('الرجاء المحاولة مرة اخرى')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/guard-stalled-reply-failed.png' });
+  const stalled = (await apiLog(request)).filter((e) => e.path === '/api/buythiscourse');
+  expect(stalled).toMatchObject([{ status: 200, stalled: true }]);
+  expect((await demoBalance(request)).bucket).toBe(500);
+
+  // The guard let go with the failure: this press goes out and buys.
+  await buy.click();
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: 10_000 });
+  const sent = (await apiLog(request)).filter((e) => e.path === '/api/buythiscourse');
+  expect(sent.map((e) => e.body)).toEqual(['{"student_id":"1","course_id":"3"}', '{"student_id":"1","course_id":"3"}']);
+  expect((await demoBalance(request)).bucket).toBe(500 - COURSE_3_COST);
+});

@@ -124,6 +124,28 @@ test('a book opens in the viewer page by page, downloads under its own name, and
   await shot(page, 'book-unsafe-name');
 });
 
+test('a book download that stops part way fails after 30 s without a byte', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openLecture(page, LECTURE_1);
+  await page.getByRole('tab', { name: 'المرفقات' }).click();
+  await page.getByRole('button', { name: /ملخص الكهربية الكامل/ }).click();
+  await expect(page.locator('canvas.pdf-page')).toHaveCount(3);
+  // The viewer has its copy: only the download meets the stall.
+  await controlApi(request, { path: '/books/*', stallAfter: 2000, times: 1 });
+  let downloaded = false;
+  page.on('download', () => (downloaded = true));
+  await page.getByRole('button', { name: /تحميل الملزمة/ }).click();
+  const pressedAt = Date.now();
+  await expect(page.getByText('برجاء الانتظار : يتم تحميل الملزمة')).toBeVisible();
+  await expect.poll(async () => (await apiLog(request)).filter((e) => e.path.startsWith('/books/') && e.stalled).length).toBe(1);
+
+  await expect(page.getByText('فشل تحميل الملزمة')).toBeVisible({ timeout: 30_000 + 5_000 });
+  expect(Date.now() - pressedAt).toBeGreaterThan(29_000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(downloaded).toBe(false);
+  await shot(page, 'book-download-stalled');
+});
+
 test('a question is sent as typed and shows on the questions page', async ({ page, request }) => {
   await openLecture(page, LECTURE_1);
   await page.getByRole('tab', { name: 'المناقشات' }).click();

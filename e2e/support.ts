@@ -10,6 +10,8 @@ export interface LoggedRequest {
   body: string;
   status: number;
   contractError?: string | null;
+  /** The answer was held part way by a stallAfter override. */
+  stalled?: boolean;
 }
 
 /** Back to the seeded state, with an empty log and no forced replies. */

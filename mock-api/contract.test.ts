@@ -281,6 +281,60 @@ describe('control surface', () => {
     expect(t.api.log().at(-1)).toMatchObject({ dropped: true, status: null });
   });
 
+  /** Reads a body until it ends or no byte has come for idleMs. */
+  async function readUntilIdle(res: Response, idleMs: number) {
+    const reader = res.body!.getReader();
+    const bytes: number[] = [];
+    for (;;) {
+      let timer: NodeJS.Timeout | undefined;
+      const idle = new Promise<'idle'>((resolve) => (timer = setTimeout(() => resolve('idle'), idleMs)));
+      const read = await Promise.race([reader.read(), idle]);
+      clearTimeout(timer);
+      if (read === 'idle') return { bytes, ended: false, reader };
+      if (read.done) return { bytes, ended: true, reader };
+      bytes.push(...read.value);
+    }
+  }
+
+  it.each([
+    ['an API answer, headers only', '/api/customstudent', 0],
+    ['a book, part of it', '/books/*', 100],
+  ])('sends the headers of %s, then holds the body back until reset', async (_what, path, stallAfter) => {
+    const books = (await t.call('/api/class-books', t.dev({ student_class_id: '15' }))).json as { file: string }[];
+    const url = path === '/books/*' ? `${t.api.url}/books/${encodeURIComponent(books[0]!.file)}` : `${t.api.url}${path}`;
+    const ask = () => (path === '/books/*' ? fetch(url) : fetch(url, { method: 'POST', body: JSON.stringify(t.dev({ id: '1' })) }));
+    const whole = Buffer.from(await (await ask()).arrayBuffer());
+    t.api.control({ path, stallAfter });
+
+    const res = await ask();
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-length')).toBe(String(whole.length));
+    const { bytes, ended, reader } = await readUntilIdle(res, 300);
+    expect(ended).toBe(false);
+    expect(Buffer.from(bytes)).toEqual(whole.subarray(0, stallAfter));
+    expect(t.api.log().at(-1)).toMatchObject({ status: 200, stalled: true });
+
+    await t.call('/__reset', {});
+    await expect(reader.read()).rejects.toThrow();
+  });
+
+  it('trickles an answer a few bytes at a time, and ends it whole', async () => {
+    const whole = (await t.call('/api/setting', t.dev())).text;
+    t.api.control({ path: '/api/setting', trickleMs: 40, trickleBytes: 100 });
+    const started = Date.now();
+    const trickled = await t.call('/api/setting', t.dev());
+    expect(trickled.text).toBe(whole);
+    expect(Date.now() - started).toBeGreaterThanOrEqual((Math.ceil(Buffer.byteLength(whole) / 100) - 1) * 40 - 5);
+    expect(t.api.log().at(-1)!.stalled).toBeUndefined();
+  });
+
+  it('trickles part of an answer, then stalls', async () => {
+    t.api.control({ path: '/api/setting', trickleMs: 30, trickleBytes: 4, stallAfter: 10 });
+    const res = await fetch(`${t.api.url}/api/setting`, { method: 'POST', body: JSON.stringify(t.dev()) });
+    const { bytes, ended } = await readUntilIdle(res, 200);
+    expect([bytes.length, ended]).toEqual([10, false]);
+  });
+
   it('switches a review mode by putting the review value into the first or second subject note', async () => {
     const notes = async () => ((await t.call('/api/subjects', t.dev())).json as { note: string }[]).slice(0, 2).map((s) => s.note);
     const [first, second] = await notes();
@@ -303,6 +357,9 @@ describe('control surface', () => {
   it('refuses a malformed control request', async () => {
     expect((await t.call('/__control', { reviewMode: 'samsung' })).status).toBe(400);
     expect((await t.call('/__control', '{')).status).toBe(400);
+    for (const bad of [{ stallAfter: -1 }, { stallAfter: 1.5 }, { trickleMs: 0 }, { trickleMs: 10, trickleBytes: 0 }]) {
+      expect((await t.call('/__control', { path: '/api/setting', ...bad })).status, JSON.stringify(bad)).toBe(400);
+    }
   });
 
   it('resets state, log and overrides', async () => {

@@ -36,6 +36,11 @@ export interface Override {
   drop?: boolean;
   /** Apply to this many requests, then remove itself; unlimited when absent. */
   times?: number;
+  /** Send the headers and this many bytes of the body, then hold the connection open without another byte. */
+  stallAfter?: number;
+  /** Send the body in pieces of trickleBytes (1 unless given), one every trickleMs. */
+  trickleMs?: number;
+  trickleBytes?: number;
 }
 
 export interface ControlCommand extends Partial<Override> {
@@ -63,6 +68,8 @@ export interface LogEntry {
   contractError?: string;
   forced?: boolean;
   dropped?: boolean;
+  /** The body was held back part way (stallAfter). */
+  stalled?: boolean;
   /** The answer body, for API calls. */
   reply?: string;
 }
@@ -104,9 +111,12 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
   let overrides: Override[] = [];
   let log: LogEntry[] = [];
   let seq = 0;
-  // Requests held back by a delay override; reset and stop drop them.
+  // Requests held back by a delay override, and answers sent slowly or held part way (with the
+  // timer of their next piece): reset and stop drop them.
   const pending = new Map<NodeJS.Timeout, IncomingMessage>();
   const assetCache = new Map<string, Asset>();
+  const paced = new WeakMap<ServerResponse, Override>();
+  const held = new Map<ServerResponse, NodeJS.Timeout | undefined>();
 
   const wait = (ms: number, req: IncomingMessage) =>
     new Promise<void>((resolve) => {
@@ -123,6 +133,11 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
       req.socket.destroy();
     }
     pending.clear();
+    for (const [res, t] of held) {
+      clearTimeout(t);
+      res.destroy();
+    }
+    held.clear();
   }
 
   function findOverride(path: string): Override | undefined {
@@ -146,6 +161,9 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
         throw new ControlError('status must be an HTTP status code');
       }
       if (rest.delayMs !== undefined && !(typeof rest.delayMs === 'number' && rest.delayMs >= 0)) throw new ControlError('delayMs must be a number >= 0');
+      if (rest.stallAfter !== undefined && !(Number.isInteger(rest.stallAfter) && rest.stallAfter >= 0)) throw new ControlError('stallAfter must be a whole number >= 0');
+      if (rest.trickleMs !== undefined && !(typeof rest.trickleMs === 'number' && rest.trickleMs > 0)) throw new ControlError('trickleMs must be a number > 0');
+      if (rest.trickleBytes !== undefined && !(Number.isInteger(rest.trickleBytes) && rest.trickleBytes >= 1)) throw new ControlError('trickleBytes must be a whole number >= 1');
       overrides = [...overrides.filter((o) => o.path !== path), { path, ...rest }];
     }
     if (reviewMode !== undefined) {
@@ -183,7 +201,40 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
     }
     if (res.headersSent || res.destroyed) return;
     res.writeHead(status, { ...CORS, 'Content-Type': contentType, 'Content-Length': bytes.length, 'Cache-Control': 'no-store' });
-    res.end(head ? undefined : bytes);
+    const pacing = paced.get(res);
+    if (head || !pacing) {
+      res.end(head ? undefined : bytes);
+      return;
+    }
+    sendPaced(res, entry, bytes, pacing);
+  }
+
+  function sendPaced(res: ServerResponse, entry: LogEntry | null, bytes: Buffer, pacing: Override): void {
+    const cut = Math.min(pacing.stallAfter ?? bytes.length, bytes.length);
+    const piece = pacing.trickleMs === undefined ? cut : (pacing.trickleBytes ?? 1);
+    let sent = 0;
+    held.set(res, undefined);
+    res.once('close', () => {
+      clearTimeout(held.get(res));
+      held.delete(res);
+    });
+    const next = () => {
+      if (res.destroyed) return;
+      const end = Math.min(sent + piece, cut);
+      if (end > sent) res.write(bytes.subarray(sent, end));
+      else res.flushHeaders();
+      sent = end;
+      if (sent < cut) {
+        held.set(res, setTimeout(next, pacing.trickleMs));
+      } else if (cut < bytes.length) {
+        // Held open: no further byte until a reset, a stop or the client leaves.
+        if (entry) entry.stalled = true;
+      } else {
+        held.delete(res);
+        res.end();
+      }
+    };
+    next();
   }
 
   async function readBody(req: IncomingMessage): Promise<string | null> {
@@ -250,6 +301,7 @@ export async function startMockApi(options: MockApiOptions = {}): Promise<MockAp
     const override = findOverride(path);
     if (override) {
       consumeOverride(override);
+      if (override.stallAfter !== undefined || override.trickleMs !== undefined) paced.set(res, override);
       if (override.delayMs) await wait(override.delayMs, req);
       if (override.drop) {
         entry.dropped = true;

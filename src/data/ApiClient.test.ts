@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { ServerResponse } from 'node:http';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startRecordingServer, sendJson, type Responder } from '../test/recordingServer';
 import { ApiClient } from './ApiClient';
@@ -80,6 +81,46 @@ describe('ApiClient replies', () => {
     const client = new ApiClient({ baseUrl: 'http://127.0.0.1:9', developerKey: 'k', timeoutMs: 2000 });
     const reply = await client.postSettingsRequest();
     expect(reply.statusCode).toBe(1);
+  });
+
+  // The limit covers the whole reply: headers sent at once, the body held back or cut short.
+  it.each<[string, (res: ServerResponse) => void]>([
+    ['a body that never begins', (res) => res.writeHead(200, { 'content-type': 'application/json', 'content-length': '20' }).flushHeaders()],
+    ['a body that stops half way', (res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '20' });
+      res.write('{"message":');
+    }],
+    ['a chunked body that never ends', (res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('[');
+    }],
+  ])('turns %s after the headers into status 1 at the limit', async (_name, stall) => {
+    const { client } = await serve((_req, res) => stall(res), 300);
+    const started = Date.now();
+    const reply = await client.postRequest('/api/buythiscourse', { student_id: '1', course_id: '3' });
+    const took = Date.now() - started;
+    expect(reply).toMatchObject({ statusCode: 1, headers: {}, statusText: 'no reply within 300 ms' });
+    expect(reply.body).toBeUndefined();
+    expect(took).toBeGreaterThanOrEqual(280);
+    expect(took).toBeLessThan(1500);
+  });
+
+  it('keeps a reply whose body comes in pieces within the limit', async () => {
+    const { client } = await serve((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"message":');
+      setTimeout(() => res.end('"تم"}'), 150);
+    }, 600);
+    const reply = await client.postRequest('/api/buythiscourse', {});
+    expect(reply).toMatchObject({ statusCode: 200, body: { message: 'تم' } });
+  });
+
+  it('ends its wait for a body the transport never hands over, whatever the abort signal does', async () => {
+    // The phone's native bridge listens to no abort: a body stuck there must still end the wait.
+    const stuck = { status: 200, statusText: 'OK', headers: new Headers(), text: () => new Promise<string>(() => {}) };
+    const client = new ApiClient({ baseUrl: 'http://service', developerKey: 'k', timeoutMs: 50, fetchImpl: async () => stuck as unknown as Response });
+    const reply = await client.postRequest('/api/login', { phone: '1' });
+    expect(reply).toMatchObject({ statusCode: 1, statusText: 'no reply within 50 ms', headers: {} });
   });
 
   it('times out even when the transport ignores the abort signal', async () => {

@@ -4,7 +4,7 @@ import { parseJson, type JsonValue } from './json';
 export interface ApiClientOptions {
   baseUrl: string;
   developerKey: string;
-  /** How long a reply may take to begin; 28 s unless a test shortens it. */
+  /** How long a whole reply may take, body included; 28 s unless a test shortens it. */
   timeoutMs?: number;
   fetchImpl?: typeof fetch;
 }
@@ -67,6 +67,8 @@ export class ApiClient {
 
   private async send(path: string, init: RequestInit): Promise<ApiReply> {
     const abort = new AbortController();
+    // The limit covers the whole reply, body included: a body that stalls after its headers
+    // fails like a reply that never began.
     const timer = setTimeout(
       () => abort.abort(new Error(`no reply within ${this.timeoutMs} ms`)),
       this.timeoutMs,
@@ -81,12 +83,11 @@ export class ApiClient {
         this.fetchImpl(this.baseUrl + path, { ...init, signal: abort.signal, redirect: 'follow' }),
         timedOut,
       ]);
-      clearTimeout(timer);
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => {
         headers[key] = value;
       });
-      const text = await response.text();
+      const text = await Promise.race([response.text(), timedOut]);
       const reply: ApiReply = {
         statusCode: response.status,
         statusText: response.statusText,

@@ -1,7 +1,7 @@
 import { Directory, type WriteFileOptions } from '@capacitor/filesystem';
 import type { FileOpenerOptions } from '@capacitor-community/file-opener';
-import { describe, expect, it, vi } from 'vitest';
-import { downloader, mimeTypeOf, phoneDownloader, safeDownloadName } from './downloader';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { downloader, mimeTypeOf, phoneDownloader, safeDownloadName, type DownloadedFile } from './downloader';
 
 const utf8Bytes = (text: string) => new TextEncoder().encode(text).length;
 /** No half of a surrogate pair left behind: the text survives a trip through UTF-8. */
@@ -96,8 +96,7 @@ describe('the phone download', () => {
   }
 
   const PDF_BYTES = new Uint8Array([37, 80, 68, 70, 45, 49, 46, 55, 0, 255]);
-  // The page's own Blob: the test runner's Response would hand over one the page's FileReader refuses.
-  const pdfReply = () => ({ ok: true, status: 200, blob: async () => new Blob([PDF_BYTES]) }) as Response;
+  const pdfReply = () => new Response(PDF_BYTES, { headers: { 'content-type': 'application/pdf' } });
 
   it('writes the fetched bytes under the safe name into the app\'s own files, and opens them as a PDF', async () => {
     const asked: string[] = [];
@@ -145,5 +144,99 @@ describe('the browser download', () => {
     expect(await downloader().download('http://s.test/books/missing.pdf', 'missing.pdf')).toBeUndefined();
     expect(saved).toEqual(['a.pdf blob:book']);
     vi.unstubAllGlobals();
+  });
+});
+
+describe('a download that stops moving', () => {
+  /** fetch whose reply body the test feeds, a chunk at a time; it hears the abort like a browser's. */
+  function feedableFetch(options: { headers?: boolean } = {}) {
+    let feed!: ReadableStreamDefaultController<Uint8Array>;
+    let signal: AbortSignal | undefined;
+    const body = new ReadableStream<Uint8Array>({ start: (controller) => void (feed = controller) });
+    vi.stubGlobal('fetch', (_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      signal?.addEventListener('abort', () => feed.error(signal?.reason));
+      // Without headers: a transport that never answers and ignores the abort, as the phone's may.
+      return options.headers === false ? new Promise<Response>(() => {}) : Promise.resolve(new Response(body));
+    });
+    return {
+      send: (...bytes: number[]) => feed.enqueue(new Uint8Array(bytes)),
+      end: () => feed.close(),
+      aborted: () => signal?.aborted ?? false,
+    };
+  }
+
+  function phoneWithWrites() {
+    const written: string[] = [];
+    const phone = phoneDownloader(
+      { writeFile: async (options: WriteFileOptions) => (written.push(String(options.data)), { uri: `file:///files/${options.path}` }) },
+      { open: async () => undefined },
+    );
+    return { written, phone };
+  }
+
+  /** Runs the download to its end under fake time, the steps spaced as given. */
+  async function run(steps: [afterMs: number, step: () => void][], download: () => Promise<DownloadedFile | undefined>) {
+    let settled: { file: DownloadedFile | undefined; atMs: number } | undefined;
+    const start = Date.now();
+    void download().then((file) => (settled = { file, atMs: Date.now() - start }));
+    for (const [afterMs, step] of steps) {
+      await vi.advanceTimersByTimeAsync(afterMs);
+      if (settled) break;
+      step();
+    }
+    // Long enough for any watchdog; then real time for the file reading and writing.
+    for (let i = 0; i < 70 && !settled; i += 1) await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(settled).toBeDefined());
+    return settled!;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, { headers?: boolean }, (net: ReturnType<typeof feedableFetch>) => [number, () => void][], number]>([
+    ['headers, then not a byte', {}, () => [], 30_000],
+    ['part of the file, then nothing', {}, (net) => [[5_000, () => net.send(37, 80)], [10_000, () => net.send(68)]], 45_000],
+    ['no headers at all, the abort unheard', { headers: false }, () => [], 30_000],
+  ])('fails after 30 s without a byte: %s', async (_name, options, steps, failsAtMs) => {
+    const net = feedableFetch(options);
+    const { written, phone } = phoneWithWrites();
+    const result = await run(steps(net), () => phone.download('http://s.test/books/a.pdf', 'a.pdf'));
+    expect(result.file).toBeUndefined();
+    expect(result.atMs).toBe(failsAtMs);
+    expect(written).toEqual([]);
+    expect(net.aborted()).toBe(true);
+  });
+
+  it('does not cut a slow download that keeps moving, however long it takes in all', async () => {
+    const net = feedableFetch();
+    let saved: Blob | undefined;
+    URL.createObjectURL = (blob: Blob) => ((saved = blob), 'blob:book');
+    URL.revokeObjectURL = () => undefined;
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    // A byte every 25 s: two minutes and a half for the whole file.
+    const bytes = [37, 80, 68, 70, 45, 49];
+    const steps: [number, () => void][] = bytes.map((b) => [25_000, () => net.send(b)]);
+    steps.push([25_000, () => net.end()]);
+    const result = await run(steps, () => downloader().download('http://s.test/books/a.pdf', 'a.pdf'));
+    expect(result).toEqual({ file: { path: 'a.pdf', name: 'a.pdf' }, atMs: 175_000 });
+    expect([...new Uint8Array(await saved!.arrayBuffer())]).toEqual(bytes);
+    expect(net.aborted()).toBe(false);
+  });
+
+  it('fails the browser download the same way', async () => {
+    const net = feedableFetch();
+    const clicked = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+    const result = await run([[1_000, () => net.send(37)]], () => downloader().download('http://s.test/books/a.pdf', 'a.pdf'));
+    expect(result).toEqual({ file: undefined, atMs: 31_000 });
+    expect(clicked).not.toHaveBeenCalled();
   });
 });

@@ -75,10 +75,45 @@ export interface Downloader {
   open(file: DownloadedFile): Promise<void>;
 }
 
+// A download fails when no byte has come for this long; a slow one that still moves goes on.
+const STALL_LIMIT_MS = 30_000;
+
 async function fetchBytes(url: string): Promise<Blob> {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`download answered ${reply.status}`);
-  return reply.blob();
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const stalled = new Promise<never>((_resolve, reject) => {
+    fail = reject;
+  });
+  const moved = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      const error = new Error(`no byte of the download for ${STALL_LIMIT_MS} ms`);
+      abort.abort(error);
+      fail(error);
+    }, STALL_LIMIT_MS);
+  };
+  // Each step races the stall itself: a transport that does not hear the abort still lets go.
+  const inTime = <T>(step: Promise<T>) => Promise.race([step, stalled]);
+  try {
+    moved();
+    const reply = await inTime(fetch(url, { signal: abort.signal }));
+    if (!reply.ok) throw new Error(`download answered ${reply.status}`);
+    moved();
+    const type = reply.headers.get('content-type') ?? '';
+    if (!reply.body) return new Blob([], { type });
+    const reader = reply.body.getReader();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    for (;;) {
+      const { done, value } = await inTime(reader.read());
+      if (done) break;
+      chunks.push(value);
+      moved();
+    }
+    return new Blob(chunks, { type });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function base64Of(blob: Blob): Promise<string> {

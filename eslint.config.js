@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const coreKnowsNoScreen = 'src/core/ imports nothing from src/screens/.';
+const stackKnowsNoUi = 'core/navigation imports nothing from core/ui (core/ui reaches the stack); the app root hands it its views.';
 
 // The three colours Dark Mode switches, read into an inline style, keep the old palette until the
 // element happens to re-render; a class with var(--app-…) follows the switch at once.
@@ -46,6 +47,22 @@ export default tseslint.config(
         'error',
         noSwitchedColourInline,
         { selector: 'ImportExpression[source.value=/(^|\\/)screens(\\/|$)/]', message: coreKnowsNoScreen },
+      ],
+    },
+  },
+  {
+    // The rule above is repeated: a later block's options replace an earlier one's.
+    files: ['src/core/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)screens(/|$)', message: coreKnowsNoScreen },
+            { regex: '(^|/)ui(/|$)', message: stackKnowsNoUi },
+          ],
+        },
       ],
     },
   },

@@ -121,6 +121,24 @@ for (const ratio of [2.625, 4]) {
   });
 }
 
+test.describe('at pixel ratio 1', () => {
+  // A page takes about 1 MB here, so a few pages down the canvases are far under their cap.
+  test.use({ deviceScaleFactor: 1 });
+
+  test('a page that leaves the drawn range gives its pixels back, however far the cap is', async ({ page }) => {
+    await openAttachments(page);
+    await watchCanvases(page);
+    await page.getByRole('button', { name: LONG_BOOK }).click();
+    await expect.poll(() => pageDrawn(page, 1)).toBe(true);
+
+    // Page 8 at the top puts page 1 more than a screen above it.
+    await page.locator('canvas.pdf-page[data-page="8"]').evaluate((c) => c.scrollIntoView({ block: 'start' }));
+    await expect.poll(() => pageDrawn(page, 8)).toBe(true);
+    expect(await pageDrawn(page, 1)).toBe(false);
+    expect((await canvasPeak(page)).bytes).toBeLessThan(CANVAS_LIMIT / 4);
+  });
+});
+
 test('the pages between the drawn ones show as white pages of their size while scrolling fast', async ({ page }) => {
   await openAttachments(page);
   await page.getByRole('button', { name: LONG_BOOK }).click();

@@ -8,6 +8,7 @@ import { lockPortrait } from '../platform/orientation';
 import { container, type Container } from './container';
 import { Navigator } from './navigation';
 import { startLoad } from './ui/feedback';
+import { RouteFailure } from './ui/RouteFailure';
 import './AppRoot.css';
 
 export const APP_TITLE = 'Nardel';
@@ -38,7 +39,7 @@ export function AppRoot({ initial }: { initial: ReactElement }) {
   // The document runs right to left; each screen sets its own direction on its content.
   return (
     <div className="app-root">
-      <Navigator initial={initial} />
+      <Navigator initial={initial} failure={RouteFailure} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import * as palette from './palette';
 
@@ -14,6 +14,13 @@ function filesUnder(folder: string, ending: RegExp): string[] {
 function rootProperties(css: string): Record<string, string> {
   const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
   return Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1]!, m[2]!.trim()]));
+}
+
+/** Where each import of a module leads, as paths under src/ ('core/ui/BackBar'); packages left out. */
+function localImports(file: string): string[] {
+  const code = readFileSync(file, 'utf8');
+  const sources = [...code.matchAll(/(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.[^'"]*)['"]/g)].map((m) => m[1]!);
+  return sources.map((source) => relative(src, resolve(dirname(file), source)));
 }
 
 describe('the house', () => {
@@ -43,5 +50,16 @@ describe('the house', () => {
   it('keeps screens out of core', () => {
     const screens = filesUnder(join(src, 'core'), /Screen\.tsx$/).map((file) => relative(src, file));
     expect(screens).toEqual([]);
+  });
+
+  it('lets the route stack know nothing of the shared pieces drawn on it', () => {
+    // core/ui reaches the stack (back, dialogs, snackbars); the stack reaching back would close a
+    // circle. The app root hands the stack the views it draws.
+    const offenders = filesUnder(join(src, 'core', 'navigation'), /(?<!\.test)\.tsx?$/).flatMap((file) =>
+      localImports(file)
+        .filter((target) => target === join('core', 'ui') || target.startsWith(join('core', 'ui') + '/'))
+        .map((target) => `${relative(src, file)} -> ${target}`),
+    );
+    expect(offenders).toEqual([]);
   });
 });

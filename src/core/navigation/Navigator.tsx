@@ -1,5 +1,4 @@
-import { Suspense, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { RouteFailure } from '../ui/RouteFailure';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { installBackSources } from './backSources';
 import {
   DEFAULT_DIALOG_TITLE,
@@ -17,14 +16,41 @@ function isOnItsWayOut(route: Route): boolean {
   return route.phase === 'popping' || route.phase === 'replaced';
 }
 
+export interface RouteFailureViewProps {
+  /** A route lies below: the way back is the back verb; otherwise the route is drawn again. */
+  canGoBack: boolean;
+  onRetry: () => void;
+  /** In a screen's place, the whole page; otherwise inside a dialog. */
+  wholePage: boolean;
+}
+
+/** What a failed route shows in its place; the app root hands it in, the stack draws no view of its own. */
+export type RouteFailureView = ComponentType<RouteFailureViewProps>;
+
 interface LayerProps<R> {
   route: R;
   hidden: boolean;
   /** Some route below stays on the stack, so back leads somewhere. */
   canGoBack: boolean;
+  Failure: RouteFailureView | undefined;
 }
 
-function ScreenLayer({ route, hidden, canGoBack }: LayerProps<ScreenRoute>) {
+/** Without a failure view the route's error goes on up, as it would with no stack around it. */
+function Guarded({
+  Failure,
+  canGoBack,
+  wholePage,
+  children,
+}: Pick<LayerProps<never>, 'Failure' | 'canGoBack'> & { wholePage: boolean; children: ReactNode }) {
+  if (!Failure) return children;
+  return (
+    <RouteBoundary failure={(retry) => <Failure canGoBack={canGoBack} onRetry={retry} wholePage={wholePage} />}>
+      {children}
+    </RouteBoundary>
+  );
+}
+
+function ScreenLayer({ route, hidden, canGoBack, Failure }: LayerProps<ScreenRoute>) {
   return (
     <div
       className={`nav-layer nav-screen nav-${route.phase}`}
@@ -33,17 +59,15 @@ function ScreenLayer({ route, hidden, canGoBack }: LayerProps<ScreenRoute>) {
       inert={hidden || isOnItsWayOut(route)}
     >
       <RouteIdContext.Provider value={route.id}>
-        <RouteBoundary
-          failure={(retry) => <RouteFailure canGoBack={canGoBack} onRetry={retry} className="ui-route-failure-page" />}
-        >
+        <Guarded Failure={Failure} canGoBack={canGoBack} wholePage>
           <Suspense fallback={null}>{route.element}</Suspense>
-        </RouteBoundary>
+        </Guarded>
       </RouteIdContext.Provider>
     </div>
   );
 }
 
-function DialogLayer({ route, hidden, canGoBack }: LayerProps<DialogRoute>) {
+function DialogLayer({ route, hidden, canGoBack, Failure }: LayerProps<DialogRoute>) {
   const { title = DEFAULT_DIALOG_TITLE, content, titleStyle, backgroundColor } = route.dialog;
   const titleId = `nav-dialog-title-${route.id}`;
   return (
@@ -73,7 +97,9 @@ function DialogLayer({ route, hidden, canGoBack }: LayerProps<DialogRoute>) {
           {title}
         </div>
         <div className="nav-dialog-content">
-          <RouteBoundary failure={(retry) => <RouteFailure canGoBack={canGoBack} onRetry={retry} />}>{content}</RouteBoundary>
+          <Guarded Failure={Failure} canGoBack={canGoBack} wholePage={false}>
+            {content}
+          </Guarded>
         </div>
         <div className="nav-dialog-gap" />
       </div>
@@ -104,7 +130,7 @@ function SnackbarHost({ current }: { current: SnackbarState | null }) {
  * Draws the whole stack: every route stays mounted, those under the topmost settled screen are
  * hidden, so a screen keeps its state while another is on top of it.
  */
-export function Navigator({ initial }: { initial: ReactElement }) {
+export function Navigator({ initial, failure }: { initial: ReactElement; failure?: RouteFailureView }) {
   useState(() => store.reset(initial));
   const { routes, snackbar } = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   useEffect(() => installBackSources(store), []);
@@ -119,9 +145,9 @@ export function Navigator({ initial }: { initial: ReactElement }) {
     <div className="nav-root">
       {routes.map((route, index) =>
         route.kind === 'screen' ? (
-          <ScreenLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} />
+          <ScreenLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} Failure={failure} />
         ) : (
-          <DialogLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} />
+          <DialogLayer key={route.id} route={route} hidden={index < base} canGoBack={staysBelow(index)} Failure={failure} />
         ),
       )}
       <SnackbarHost current={snackbar} />

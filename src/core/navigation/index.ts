@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { store, type DialogHandle, type DialogOptions, type Route, type SnackbarOptions } from './navigationStore';
 
-export { Navigator } from './Navigator';
+export { Navigator, type RouteFailureView, type RouteFailureViewProps } from './Navigator';
 export { useBackInterceptor, useRouteId } from './RouteContext';
 export { useRouteLeave } from './routeLeave';
 export { lazyScreen, type LazyScreen } from './lazyScreen';

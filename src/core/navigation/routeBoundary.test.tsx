@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_FAILURE } from '../../data/textForm';
 import { elapse, settle } from '../../test/fakeClock';
+import { RouteFailure } from '../ui/RouteFailure';
 import { lazyScreen, Navigator, push, replaceAll, screenKinds } from '.';
 
 function Home() {
@@ -40,7 +41,7 @@ afterEach(() => {
 describe('a screen that fails', () => {
   it('shows the failure text with a way back, and opens the next time', async () => {
     const { Flaky, load } = flakyScreen(1);
-    render(<Navigator initial={<Home />} />);
+    render(<Navigator initial={<Home />} failure={RouteFailure} />);
     void push(<Flaky />);
     await settle();
     expect(screen.getByText(GENERIC_FAILURE)).toBeVisible();
@@ -60,7 +61,7 @@ describe('a screen that fails', () => {
 
   it('as the only screen, it offers a retry in place that loads afresh', async () => {
     const { Flaky, load } = flakyScreen(2);
-    render(<Navigator initial={<Home />} />);
+    render(<Navigator initial={<Home />} failure={RouteFailure} />);
     void replaceAll(<Flaky />);
     await elapse(300);
     expect(screenKinds()).toEqual([Flaky]);
@@ -81,7 +82,7 @@ describe('a screen that fails', () => {
   });
 
   it('a screen that throws while drawing leaves the others standing', async () => {
-    render(<Navigator initial={<Home />} />);
+    render(<Navigator initial={<Home />} failure={RouteFailure} />);
     void push(<Broken />);
     await elapse(300);
     expect(screen.getByText(GENERIC_FAILURE)).toBeVisible();

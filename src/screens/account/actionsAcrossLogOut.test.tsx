@@ -68,7 +68,7 @@ const actions: Action[] = [
     path: '/api/buythiscourse',
     page: () => <LazyBuyCourseScreen {...course} />,
     press: () => click('شـــــراء'),
-    shows: 'تم الشراء',
+    shows: 'تم بنجاح',
   },
   {
     what: 'a code redemption',
@@ -78,7 +78,7 @@ const actions: Action[] = [
       type('اكتب الكـــــود', '1100000002');
       click('تفعيل الكود');
     },
-    shows: 'تم الشراء',
+    shows: 'تم بنجاح',
   },
   {
     what: 'a lecture question',
@@ -131,6 +131,12 @@ async function open(page: ReactElement) {
   await settle();
 }
 
+/** Moves the fake clock just past that time. */
+async function until(time: number) {
+  await elapse(time - Date.now() + 10);
+  await settle();
+}
+
 async function logOutFromProfile() {
   click('تسجيل الخروج');
   await settle();
@@ -155,6 +161,7 @@ describe('an action asked for before the student left', () => {
     // The first student presses, taps the wait away, goes back and logs out.
     await open(action.page());
     action.press();
+    const firstPressed = Date.now();
     await settle();
     expect(sends()).toBe(1);
     fireEvent.click(screen.getByRole('dialog').parentElement!);
@@ -170,14 +177,14 @@ describe('an action asked for before the student left', () => {
     await open(action.page());
     const pages = screenKinds();
     action.press();
+    const secondPressed = Date.now();
     await settle();
     expect(sends()).toBe(2);
     expect(dialogs()).toBe(1);
 
     // The first reply lands: nothing shows, nothing reloads, the new wait stays open.
     const before = service.requests.length;
-    await elapse(LATE_MS - 3000 - 1000);
-    await settle();
+    await until(firstPressed + LATE_MS);
     expect(status()).toBeNull();
     expect(service.requests.length).toBe(before);
     expect(screenKinds()).toEqual(pages);
@@ -189,8 +196,7 @@ describe('an action asked for before the student left', () => {
     action.press();
     await settle();
     expect(sends()).toBe(2);
-    await elapse(LATE_MS);
-    await settle();
+    await until(secondPressed + LATE_MS);
     expect(status()).toContain(action.shows);
   });
 

@@ -201,4 +201,23 @@ describe('two students on one phone', () => {
     expect(askedForPlaceholder).toEqual([]);
     expect(screen.queryByRole('status')?.textContent ?? '').not.toContain('تسجيل الخروج');
   });
+
+  it('a log-in pressed while the first student still slides out is the second one’s', async () => {
+    await fakeService({ handler: handler({ body: '"ok"' }, 500) });
+    render(<Navigator initial={<LoginScreen />} />);
+    await logIn(FIRST.phone);
+    await openTab('مدرسونك');
+    await openTab('حسابي');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    type('رقم التليفون', SECOND.phone);
+    type('كلمة السر', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await settle();
+    await elapse(3500);
+    await settle();
+    await openTab('حسابي');
+    expect(document.querySelector('.profile-page')!.textContent).toContain(SECOND.name);
+    await openTab('مدرسونك');
+    expect(document.querySelector('.my-teachers')!.textContent).not.toContain('أحمد السيد');
+  });
 });

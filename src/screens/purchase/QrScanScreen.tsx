@@ -5,6 +5,7 @@ import { CouponController } from '../../controllers/CouponController';
 import { find } from '../../core/container';
 import { activeRoutes, replace, useRouteId } from '../../core/navigation';
 import { screenHeight, screenWidth } from '../../core/screenSize';
+import { forgetCount } from '../../core/studentTurns';
 import { GENERIC_FAILURE } from '../../data/textForm';
 import { findAccountController } from '../../core/ui/shared';
 import { qrScannerBackend, type QrScan, type QrScannerSession } from '../../platform/qrScanner';
@@ -168,6 +169,7 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
 
     const redeemScannedCode = async (code: string) => {
       const { variant: v, args: a } = current.current;
+      const asked = forgetCount();
       let result: ControllerResult;
       try {
         result = await v.redeem(find(CouponController), code, findAccountController().currentUserId, asText(v.itemId(a)));
@@ -175,6 +177,8 @@ function QrScanScreen<P>({ variant, args }: { variant: ScanVariant<P>; args: P }
         console.error('redemption failed', error);
         result = { success: false, message: GENERIC_FAILURE };
       }
+      // The student who scanned has left and been forgotten: nothing to report, nowhere to go.
+      if (forgetCount() !== asked) return;
       onRedeemResult(result);
     };
 

@@ -6,7 +6,8 @@ import { ProfileController } from '../controllers/ProfileController';
 import { StudentQuestionsController } from '../controllers/StudentQuestionsController';
 import { TeachersController } from '../controllers/TeachersController';
 import { dropListRepliesInFlight } from '../controllers/fetchShapes';
-import { find, type Type } from './container';
+import { container, find, type Container, type Type } from './container';
+import { countForget, countLogIn } from './studentTurns';
 import { clearStudentFields } from './textFields';
 
 /** A controller that holds something of the signed-in student. */
@@ -28,10 +29,36 @@ const studentDataHolders: ReadonlyArray<Type<HoldsStudentData>> = [
 /**
  * After a log-out or an account deletion the phone may pass to another student: nothing of this
  * one stays on a screen until the next student's own replies arrive. Stored entries stay, and so
- * do the class-level catalogue lists.
+ * do the class-level catalogue lists. An action still out for this student acts on nothing.
  */
 export function forgetStudent(): void {
+  countForget();
   dropListRepliesInFlight();
   for (const type of studentDataHolders) find(type).forgetStudent();
   clearStudentFields();
+}
+
+let pending: { owner: Container; timer: ReturnType<typeof setTimeout> } | undefined;
+
+/** The student has left: forgotten once the pages that still show them have slid out. */
+export function forgetStudentAfter(delayMs: number): void {
+  if (pending) clearTimeout(pending.timer);
+  const timer = setTimeout(() => {
+    pending = undefined;
+    forgetStudent();
+  }, delayMs);
+  pending = { owner: container(), timer };
+}
+
+/**
+ * A log-in is starting. A student who left a moment ago is forgotten now rather than after the
+ * new one's requests have gone out.
+ */
+export function startLogIn(): void {
+  const waiting = pending;
+  pending = undefined;
+  if (waiting) clearTimeout(waiting.timer);
+  // A forget left over from another container (a finished test's) is not this one's.
+  if (waiting?.owner === container()) forgetStudent();
+  countLogIn();
 }

@@ -3,6 +3,7 @@ import { GENERIC_FAILURE } from '../../data/textForm';
 import { container, type Container } from '../container';
 import { openDialog, showSnackbar, type DialogHandle } from '../navigation';
 import { white } from '../palette';
+import { forgetCount } from '../studentTurns';
 import { CircularProgress } from './CircularProgress';
 import './ui.css';
 
@@ -68,7 +69,8 @@ export function startLoad(load: PromiseLike<unknown>): void {
 /**
  * Runs a controller call behind the wait dialog. The dialog is closed when the call ends; a call
  * that ends with an error instead of a result (an undecodable reply) is logged and reported with
- * the generic failure text in the screen's failure style. Never rejects.
+ * the generic failure text in the screen's failure style. A call that ends after the student who
+ * asked for it was forgotten only closes its dialog. Never rejects.
  */
 export async function runCovered<T>(
   call: () => Promise<T>,
@@ -76,6 +78,7 @@ export async function runCovered<T>(
   failure: FailureSnackbarStyle,
   wait: WaitDialogOptions | false = {},
 ): Promise<void> {
+  const asked = forgetCount();
   const dialog = wait === false ? null : showWaitDialog(wait);
   let result: T;
   try {
@@ -83,10 +86,11 @@ export async function runCovered<T>(
   } catch (error) {
     dialog?.close();
     console.error('request failed', error);
-    showResultSnackbar(failure.title, GENERIC_FAILURE, failure);
+    if (forgetCount() === asked) showResultSnackbar(failure.title, GENERIC_FAILURE, failure);
     return;
   }
   dialog?.close();
+  if (forgetCount() !== asked) return;
   try {
     await onResult(result);
   } catch (error) {
@@ -95,14 +99,26 @@ export async function runCovered<T>(
   }
 }
 
-// Held with the app's container: a fresh one (a test's) starts with no action out.
-const actionsOut = new WeakMap<Container, Set<string>>();
+// The actions out for the current student, held with the app's container: a fresh one (a test's)
+// starts with none, and so does the next student.
+const actionsOut = new WeakMap<Container, { forgets: number; names: Set<string> }>();
+
+function actionsOutNow(): Set<string> {
+  const owner = container();
+  let out = actionsOut.get(owner);
+  if (out?.forgets !== forgetCount()) {
+    out = { forgets: forgetCount(), names: new Set() };
+    actionsOut.set(owner, out);
+  }
+  return out.names;
+}
 
 /**
  * `runCovered` for an action the student presses (a purchase, a start, a send). The wait dialog
  * can be closed with a tap on its barrier or the back key while the request is still out; a press
  * of the same action until that request has ended and its result has been handled sends nothing
- * and shows nothing, so one payment or one start is never asked for twice.
+ * and shows nothing, so one payment or one start is never asked for twice. A student who comes
+ * after has none of the previous one's actions out.
  */
 export async function runGuarded<T>(
   action: string,
@@ -111,12 +127,8 @@ export async function runGuarded<T>(
   failure: FailureSnackbarStyle,
   wait: WaitDialogOptions | false = {},
 ): Promise<void> {
-  const owner = container();
-  let out = actionsOut.get(owner);
-  if (!out) {
-    out = new Set();
-    actionsOut.set(owner, out);
-  }
+  // The set of this student's turn: a request that ends later never clears the next student's.
+  const out = actionsOutNow();
   if (out.has(action)) return;
   out.add(action);
   try {
@@ -128,7 +140,7 @@ export async function runGuarded<T>(
 
 /** Whether a press of that action would be refused now: its request is out or its result is being handled. */
 export function isActionOut(action: string): boolean {
-  return actionsOut.get(container())?.has(action) ?? false;
+  return actionsOutNow().has(action);
 }
 
 /** The report after a support message or a lecture question was sent. */

@@ -2,6 +2,7 @@ import { refreshCatalogLists } from '../../controllers/classLists';
 import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ProfileController } from '../../controllers/ProfileController';
 import { find } from '../../core/container';
+import { startLogIn } from '../../core/forgetStudent';
 import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { push, replaceAll } from '../../core/navigation';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
@@ -43,6 +44,7 @@ function onLoginResult(result: ControllerResult): void {
 }
 
 function onLoginPressed(): void {
+  startLogIn();
   void runGuarded(
     'log in',
     async () => {

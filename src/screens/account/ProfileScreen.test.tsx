@@ -272,9 +272,9 @@ describe('account deletion', () => {
   });
 
   it.each([
-    { why: 'accepted', reply: { body: '"ok"' }, text: 'تم حذف الحسابتم حذف الحساب بنجاح', forgotten: true },
-    { why: 'refused', reply: { status: 403, body: '"مرفوض"' }, text: 'فشل حذف الحسابمرفوض', forgotten: false },
-  ])('$why: confirming leaves for the log-in screen and reports with its own texts', async ({ reply, text, forgotten }) => {
+    { why: 'accepted', reply: { body: '"ok"' }, text: 'تم حذف الحسابتم حذف الحساب بنجاح' },
+    { why: 'refused', reply: { status: 403, body: '"مرفوض"' }, text: 'فشل حذف الحسابمرفوض' },
+  ])('$why: confirming leaves for the log-in screen and reports with its own texts', async ({ reply, text }) => {
     const service = await openProfile(profileReply('57|abc'), apple);
     service.reply('/api/delete-account', reply);
     typeSecrets();
@@ -286,12 +286,10 @@ describe('account deletion', () => {
     await settle();
     expect(JSON.parse(service.last('/api/delete-account')!.body)).toMatchObject({ id: '57' });
     expect(snackbar()).toEqual({ text, background: PRIMARY, colours: [WHITE, WHITE] });
-    // Only a deletion the service accepted forgets the student; the log-in phone stays either way.
+    // Whatever the service said, the student has left and is forgotten; the log-in phone stays.
     await elapse(300);
     const profile = find(ProfileController);
-    expect([profile.firstName, profile.balance, registrationPhoneFieldController.text]).toEqual(
-      forgotten ? ['', '', ''] : ['منى', '120', '01099999999'],
-    );
+    expect([profile.firstName, profile.balance, registrationPhoneFieldController.text]).toEqual(['', '', '']);
     expect(loginPhoneFieldController.text).toBe('01012345678');
   });
 });

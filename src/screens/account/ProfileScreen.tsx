@@ -4,11 +4,12 @@ import { ProfileController } from '../../controllers/ProfileController';
 import { useObserved } from '../../controllers/useObserved';
 import { noContentImage, profileImage } from '../../core/assets';
 import { find } from '../../core/container';
-import { forgetStudent } from '../../core/forgetStudent';
+import { forgetStudentAfter } from '../../core/forgetStudent';
 import { DEFAULT_TRANSITION_MS, openDialog, push, replaceAll } from '../../core/navigation';
 import { appPrimaryColor, darkModeEnabled, setDarkModeEnabled } from '../../core/palette';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
 import { screenHeight, screenWidth } from '../../core/screenSize';
+import { logInCount } from '../../core/studentTurns';
 import { clearPasswordFields } from '../../core/textFields';
 import { showResultSnackbar, showWaitDialog, startLoad } from '../../core/ui/feedback';
 import { Icon } from '../../core/ui/Icon';
@@ -44,9 +45,11 @@ export function isLoggedOut(token: string): boolean {
 }
 
 /**
- * The student leaves at once, whatever the service says; its answer is reported over the log-in
- * screen. The wait dialog, if any, is closed through its own handle: a back here could pop a
- * screen opened from the log-in screen meanwhile, or close its own dialog.
+ * The student leaves at once, whatever the service says: the stack goes to the log-in screen and
+ * the student is forgotten once the pages that show them have slid out. The service's answer is
+ * reported over the log-in screen, unless the next student has begun to log in by then. The wait
+ * dialog, if any, is closed through its own handle: a back here could pop a screen opened from
+ * the log-in screen meanwhile, or close its own dialog.
  */
 function leaveAccount(
   request: Promise<ControllerResult>,
@@ -55,19 +58,15 @@ function leaveAccount(
 ): void {
   clearPasswordFields();
   void replaceAll(<LoginScreen />);
-  // The pages sliding out keep showing the student until they have gone.
-  const leftScreen = new Promise((resolve) => setTimeout(resolve, DEFAULT_TRANSITION_MS));
+  forgetStudentAfter(DEFAULT_TRANSITION_MS);
+  const logIns = logInCount();
   // White on the primary colour reads in both palettes.
   const look = { white: true, backgroundColor: appPrimaryColor };
   const report = (result: ControllerResult) => {
     wait?.close();
-    if (!result.success) {
-      showResultSnackbar(texts.failure, result.message, look);
-      return;
-    }
-    // Only once the service has signed the student out: a refusal leaves them signed in.
-    void leftScreen.then(forgetStudent);
-    showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
+    if (logInCount() !== logIns) return;
+    if (result.success) showResultSnackbar(texts.success[0], texts.success[1], { ...look, durationMs: 1000 });
+    else showResultSnackbar(texts.failure, result.message, look);
   };
   request.then(report, (error: unknown) => {
     console.error('account request failed', error);

@@ -23,7 +23,7 @@ const SECOND = { id: 58, phone: '01222222222', name: 'سلمى', balance: 5, cla
 const sent = (request: SentRequest) => JSON.parse(request.body || '{}') as Record<string, unknown>;
 
 /** The first student's own lists answer; the second student's fail, as the issue describes. */
-function handler(logout: FakeReply) {
+function handler(logout: FakeReply, secondLogInDelayMs = 0) {
   return (request: SentRequest): FakeReply | undefined => {
     const body = sent(request);
     const student = body['student_id'] ?? body['id'];
@@ -31,7 +31,8 @@ function handler(logout: FakeReply) {
     switch (request.path) {
       case '/api/login': {
         const who = body['phone'] === FIRST.phone ? FIRST : SECOND;
-        return { body: { student: { id: who.id, created: `token-${who.id}` } } };
+        const delayMs = who === SECOND ? secondLogInDelayMs : 0;
+        return { body: { student: { id: who.id, created: `token-${who.id}` } }, delayMs };
       }
       case '/api/customstudent': {
         const who = first ? FIRST : SECOND;
@@ -124,8 +125,12 @@ async function visitEverything() {
 }
 
 describe('two students on one phone', () => {
-  it('the second sees nothing of the first, even where their own fetches fail', async () => {
-    await fakeService({ handler: handler({ body: '"ok"' }) });
+  it.each([
+    { logOut: 'accepted', reply: { body: '"ok"' } },
+    { logOut: 'refused', reply: { status: 500, body: '"لا"' } },
+    { logOut: 'unanswered', reply: { networkError: true } },
+  ])('log-out $logOut: the second sees nothing of the first, even where their own fetches fail', async ({ reply }) => {
+    await fakeService({ handler: handler(reply) });
     render(<Navigator initial={<LoginScreen />} />);
 
     await logIn(FIRST.phone);
@@ -163,14 +168,56 @@ describe('two students on one phone', () => {
     expect(registrationChoices.registrationCityId).toBeUndefined();
   });
 
-  it('a refused log-out forgets nothing: the student is still signed in', async () => {
-    await fakeService({ handler: handler({ status: 500, body: '"لا"' }) });
+  it.each([
+    { logOut: 'accepted', reply: { body: '"ok"' }, lands: 'on their home page', logInMs: 0 },
+    { logOut: 'refused', reply: { status: 500, body: '"لا"' }, lands: 'on their home page', logInMs: 0 },
+    { logOut: 'accepted', reply: { body: '"ok"' }, lands: 'while their log-in waits', logInMs: 25_000 },
+  ])('a log-out reply ($logOut) that lands $lands after the next log-in began changes nothing', async ({ reply, logInMs }) => {
+    const service = await fakeService({ handler: handler({ ...reply, delayMs: 20_000 }, logInMs) });
+    render(<Navigator initial={<LoginScreen />} />);
+    await logIn(FIRST.phone);
+    await openTab('حسابي');
+    await press('تسجيل الخروج');
+
+    const secondLogIn = service.requests.length;
+    type('رقم التليفون', SECOND.phone);
+    type('كلمة السر', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await settle();
+    await elapse(19_000);
+    await settle();
+    // The log-out reply has landed: no report, and a wait that is not its own stays open.
+    expect(screen.queryByRole('status')).toBeNull();
+    if (logInMs > 0) expect(screen.getByRole('dialog', { name: 'برجاء الانتظار' })).toBeInTheDocument();
+
+    await elapse(8000);
+    await settle();
+    await openTab('حسابي');
+    expect(document.querySelector('.profile-page')!.textContent).toContain(SECOND.name);
+    const askedForPlaceholder = service.requests
+      .slice(secondLogIn)
+      .filter((request) => sent(request)['student_class_id'] === '30')
+      .map((request) => request.path);
+    expect(askedForPlaceholder).toEqual([]);
+    expect(screen.queryByRole('status')?.textContent ?? '').not.toContain('تسجيل الخروج');
+  });
+
+  it('a log-in pressed while the first student still slides out is the second one’s', async () => {
+    await fakeService({ handler: handler({ body: '"ok"' }, 500) });
     render(<Navigator initial={<LoginScreen />} />);
     await logIn(FIRST.phone);
     await openTab('مدرسونك');
     await openTab('حسابي');
-    await press('تسجيل الخروج');
-    expect(screen.getByRole('status')).toHaveTextContent('فشل تسجيل الخروج');
-    expect(find(CoursesController).studentCourses).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    type('رقم التليفون', SECOND.phone);
+    type('كلمة السر', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await settle();
+    await elapse(3500);
+    await settle();
+    await openTab('حسابي');
+    expect(document.querySelector('.profile-page')!.textContent).toContain(SECOND.name);
+    await openTab('مدرسونك');
+    expect(document.querySelector('.my-teachers')!.textContent).not.toContain('أحمد السيد');
   });
 });

@@ -1,0 +1,144 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectArabicFont } from './fonts';
+import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
+
+const GREETING = 'تعلم مع معلمك المفضل في الوقت الذي تريد';
+const THIRD_STUDENT = { phone: '01222222222', password: '123456', name: 'يوسف طارق' };
+const FIRST_NAME = 'أحمد محمد علي';
+const TAB_LABELS = ['الرئيسية', 'مدرسونك', 'الدعم', 'حسابي'];
+
+test.beforeEach(async ({ request }) => {
+  await resetApi(request);
+});
+
+const tab = (page: Page, index: number) => page.getByRole('button', { name: TAB_LABELS[index], exact: true });
+
+async function fillLogIn(page: Page, student: { phone: string; password: string }) {
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('textbox', { name: 'رقم التليفون' }).fill(student.phone);
+  await page.getByRole('textbox', { name: 'كلمة السر', exact: true }).fill(student.password);
+  await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+}
+
+async function logIn(page: Page, student: { phone: string; password: string }) {
+  await fillLogIn(page, student);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(page.getByText('تم تسجيل الدخول بنجاح')).toBeHidden({ timeout: 10_000 });
+}
+
+async function openComplaints(page: Page) {
+  await tab(page, 3).click();
+  await page.getByRole('button', { name: 'الرسائل والشكاوي' }).click();
+  await expect(page.getByText('الشكاوي والمقترحات')).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+/** Every snackbar text the page shows from now on, kept on the page. */
+async function recordSnackbars(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { snackbars: string[] }).snackbars = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="status"]')) {
+        const text = bar.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const snackbarsSeen = (page: Page) => page.evaluate(() => (window as unknown as { snackbars: string[] }).snackbars);
+
+test('a log-out the service refuses still forgets the student: the next one, whose lists fail, sees nothing of them', async ({
+  page,
+  request,
+}) => {
+  await freshStart(page);
+  await logIn(page, DEMO_STUDENT);
+  await tab(page, 1).click();
+  await expect(page.locator('.my-teachers-card')).toHaveText(['أحمد السيد', 'منى عبد الرحمن']);
+  await tab(page, 2).click();
+  await page.getByRole('textbox', { name: 'عنوان الرسالة' }).fill('مسودة الطالب الأول');
+  await openComplaints(page);
+  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toBeVisible();
+  await page.getByRole('button', { name: 'الرجوع' }).click();
+  await expect(page.getByText(FIRST_NAME)).toBeVisible();
+
+  await controlApi(request, { path: '/api/logout', status: 500, body: 'تعذر تسجيل الخروج' });
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByText('فشل تسجيل الخروج')).toBeVisible();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
+  await expectArabicFont(page);
+  await page.screenshot({ path: 'e2e/screenshots/session-refused-logout.png' });
+  await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+
+  // The next student's own lists cannot be fetched: only the forget keeps the first one's away.
+  await controlApi(request, { path: '/api/student-teachers', status: 500, body: 'server error' });
+  await controlApi(request, { path: '/api/get-student-suggestions', drop: true });
+  await controlApi(request, { path: '/api/student-courses', status: 500, body: 'server error' });
+  await logIn(page, THIRD_STUDENT);
+
+  await tab(page, 1).click();
+  await expect(page.getByText('لم تشتر اي محتوي من اي مدرس حتي الان')).toBeVisible();
+  await expect(page.locator('.my-teachers-card')).toHaveCount(0);
+  await tab(page, 2).click();
+  await expect(page.getByRole('textbox', { name: 'عنوان الرسالة' })).toHaveValue('');
+  await tab(page, 3).click();
+  await expect(page.getByText(THIRD_STUDENT.name)).toBeVisible();
+  await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
+  await expect(page.getByText(DEMO_STUDENT.phone)).toHaveCount(0);
+  await openComplaints(page);
+  await expect(page.getByText('لم ترسل أي رسالة حتى الآن')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/screenshots/session-refused-logout-next-complaints.png' });
+});
+
+test('a log-out reply 20 s late leaves the student who logged in meanwhile as they are', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await freshStart(page);
+  await logIn(page, DEMO_STUDENT);
+  await tab(page, 3).click();
+  await expect(page.getByText(FIRST_NAME)).toBeVisible();
+
+  // What the page asks for once the late reply is in, in the order the page sends it.
+  let logOutLanded = false;
+  const askedAfterLanding: { path: string; body: string }[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/logout') logOutLanded = true;
+  });
+  page.on('request', (sent) => {
+    if (logOutLanded) askedAfterLanding.push({ path: new URL(sent.url()).pathname, body: sent.postData() ?? '' });
+  });
+
+  await controlApi(request, { path: '/api/logout', delayMs: 20_000 });
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await recordSnackbars(page);
+  await logIn(page, THIRD_STUDENT);
+  await tab(page, 3).click();
+  await expect(page.getByText(THIRD_STUDENT.name)).toBeVisible();
+  expect(logOutLanded).toBe(false);
+
+  await expect.poll(() => logOutLanded, { timeout: 30_000 }).toBe(true);
+  // Time for anything the late reply might set off.
+  await page.waitForTimeout(2000);
+
+  await expect(page.getByText(THIRD_STUDENT.name)).toBeVisible();
+  await tab(page, 0).click();
+  await tab(page, 3).click();
+  await expect(page.getByText(THIRD_STUDENT.name)).toBeVisible();
+  await expect(page.getByText('لم تقم بتسجيل الدخول')).toHaveCount(0);
+  await tab(page, 0).click();
+  await expect(page.getByTestId('home-subjects').getByRole('button')).not.toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/session-late-logout-home.png' });
+
+  expect(askedAfterLanding.filter((e) => e.body.includes('"student_class_id":"30"')).map((e) => e.path)).toEqual([]);
+  // The tab opened again asks for the student's own class.
+  expect(askedAfterLanding.some((e) => e.body.includes('"student_class_id":"15"'))).toBe(true);
+  const seen = await snackbarsSeen(page);
+  expect(seen.some((text) => text.includes('تم تسجيل الدخول بنجاح'))).toBe(true);
+  expect(seen.filter((text) => text.includes('تسجيل الخروج'))).toEqual([]);
+  expect((await apiLog(request)).every((e) => !e.contractError)).toBe(true);
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { apiLog, controlApi, logInDemo, resetApi } from './support';
+import { apiLog, controlApi, logInDemo, resetApi, type LoggedRequest } from './support';
 
 // The chemistry course is not the demo student's; of its first chapter lecture 8 is, 9 is not.
 const COURSE = 'الكيمياء للصف الثالث الثانوي - الترم الأول';
@@ -189,4 +189,57 @@ test('a course just bought, tapped on the subject page before the reload answers
   const log = await apiLog(request);
   expect(log.slice(sent).filter((e) => e.path === '/api/student-courses').map((e) => e.status)).toEqual([200, 500, 200]);
   expect(log.every((e) => !e.contractError)).toBe(true);
+});
+
+test('an old reload of the student’s courses that answers last does not undo a purchase', async ({ page, request }) => {
+  const HELD_MS = 15_000;
+  const coursesLog = async () =>
+    (await apiLog(request)).filter((e) => e.path === '/api/student-courses') as (LoggedRequest & {
+      seq: number;
+      reply?: string;
+      forced?: boolean;
+    })[];
+  await logInDemo(page, { until: 'gone' });
+  await page.getByRole('button', { name: 'الكيمياء', exact: true }).first().click({ timeout: 15_000 });
+  const cell = top(page).locator('.subject-course-cell', { hasText: COURSE });
+  await cell.click();
+  await expect(top(page).getByText(CHAPTER)).toBeVisible();
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toBeVisible();
+
+  // The reload sent as the course page gives way to the buy screen is held, and then answers with
+  // the courses as they were before the purchase: the chemistry course not among them.
+  const notBought = JSON.parse((await coursesLog()).at(-1)!.reply!) as { id: number }[];
+  expect(notBought.map((c) => c.id)).not.toContain(3);
+  await controlApi(request, { path: '/api/student-courses', delayMs: HELD_MS, times: 1, body: notBought });
+  await top(page).getByRole('button', { name: 'اشتراك في الكورس' }).click();
+  await page.getByRole('button', { name: 'شـــــراء' }).click();
+  await expect(page.getByText('تم بنجاح')).toBeVisible({ timeout: 10_000 });
+  await expect(top(page).getByText(CHAPTER)).toBeVisible();
+  await expect(page.getByText('تم بنجاح')).toBeHidden({ timeout: 10_000 });
+
+  // Leaving the bought course reloads the student's courses; that reply comes at once, the held
+  // one only later.
+  await back(page);
+  await expect
+    .poll(async () => (await coursesLog()).filter((e) => e.forced && e.status === 200).length, { timeout: HELD_MS + 5000 })
+    .toBe(1);
+  await page.waitForTimeout(500);
+  const log = await apiLog(request);
+  const courses = await coursesLog();
+  const held = courses.find((e) => e.forced)!;
+  const bought = courses.filter((e) => e.seq > held.seq);
+  const purchase = log.filter((e) => e.path === '/api/buythiscourse') as (LoggedRequest & { seq: number })[];
+  expect(purchase).toHaveLength(1);
+  expect(held.seq).toBeLessThan(purchase[0]!.seq);
+  expect(bought.length).toBeGreaterThan(0);
+  expect(bought.every((e) => e.seq > purchase[0]!.seq && (JSON.parse(e.reply!) as { id: number }[]).some((c) => c.id === 3))).toBe(true);
+
+  // The course just bought opens as bought: no button to pay for it again.
+  await cell.click();
+  await expect(top(page).getByText(CHAPTER)).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'e2e/screenshots/ownership-old-reply-last.png' });
+  await expect(top(page).getByRole('button', { name: 'اشتراك في الكورس' })).toHaveCount(0);
+  expect((await apiLog(request)).filter((e) => e.path === '/api/buythiscourse')).toHaveLength(1);
+  expect((await apiLog(request)).every((e) => !e.contractError)).toBe(true);
 });

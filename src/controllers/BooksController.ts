@@ -8,11 +8,10 @@ import { forCurrentClass } from './requestValues';
 export class BooksController extends Controller<BooksRepo> {
   lectureBooks: BookModel[] = [];
   classBooks: BookModel[] = [];
-  /** The class whose reply filled classBooks. */
-  classBooksFor: string | null = null;
 
   fetchLectureBooks(lectureId: string | number): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getLectureBooks(asText(lectureId)), BookListModel, (l) => {
+    const request = this.repo.getLectureBooks(asText(lectureId));
+    return fetchListWithResult(this, `lectureBooks/${asText(lectureId)}`, request, BookListModel, (l) => {
       this.lectureBooks = l;
     });
   }
@@ -22,8 +21,7 @@ export class BooksController extends Controller<BooksRepo> {
     const asked = asText(classId);
     const assign = forCurrentClass(asked, (l: BookModel[]) => {
       this.classBooks = l;
-      this.classBooksFor = asked;
     });
-    return fetchListWithResult(this, this.repo.getClassBooks(asked), BookListModel, assign);
+    return fetchListWithResult(this, 'classBooks', this.repo.getClassBooks(asked), BookListModel, assign);
   }
 }

@@ -18,7 +18,7 @@ export class ChaptersController extends Controller<ChaptersRepo> {
   fetchStudentChapters(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentChapters(studentId);
-    const load = fetchKeyedList(this, request, ChapterListModel, studentId, (l, key) => {
+    const load = fetchKeyedList(this, 'studentChapters', request, ChapterListModel, studentId, (l, key) => {
       this.studentChapters = l;
       this.studentChaptersFor = key;
     });
@@ -28,7 +28,7 @@ export class ChaptersController extends Controller<ChaptersRepo> {
 
   fetchCourseChapters(courseId: string | number): Promise<ControllerResult> {
     const request = this.repo.getCourseChapters(asText(courseId));
-    return fetchListWithResult(this, request, ChapterListModel, (l) => {
+    return fetchListWithResult(this, `courseChapters/${asText(courseId)}`, request, ChapterListModel, (l) => {
       this.courseChapters = l;
       this.courseChaptersFor = asText(courseId);
     });

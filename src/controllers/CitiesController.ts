@@ -7,7 +7,7 @@ export class CitiesController extends Controller<CitiesRepo> {
   cities: CityModel[] = [];
 
   fetchCities(): Promise<void> {
-    return fetchListQuietly(this, this.repo.getCities(), CityListModel, (l) => {
+    return fetchListQuietly(this, 'cities', this.repo.getCities(), CityListModel, (l) => {
       this.cities = l;
     });
   }

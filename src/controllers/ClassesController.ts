@@ -7,7 +7,7 @@ export class ClassesController extends Controller<ClassesRepo> {
   classes: StudentClassModel[] = [];
 
   fetchClasses(): Promise<void> {
-    return fetchListQuietly(this, this.repo.getClasses(), StudentClassListModel, (l) => {
+    return fetchListQuietly(this, 'classes', this.repo.getClasses(), StudentClassListModel, (l) => {
       this.classes = l;
     });
   }

@@ -7,8 +7,6 @@ import { currentClassId, currentStudentId, forCurrentClass } from './requestValu
 
 export class CoursesController extends Controller<CoursesRepo> {
   classCourses: CourseModel[] = [];
-  /** The class whose reply filled classCourses. */
-  classCoursesFor: string | null = null;
   subjectCourses: CourseModel[] = [];
   teacherCourses: CourseModel[] = [];
   studentCourses: CourseModel[] = [];
@@ -23,7 +21,7 @@ export class CoursesController extends Controller<CoursesRepo> {
   fetchStudentCourses(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentCourses(studentId);
-    const load = fetchKeyedList(this, request, CourseListModel, studentId, (l, key) => {
+    const load = fetchKeyedList(this, 'studentCourses', request, CourseListModel, studentId, (l, key) => {
       this.studentCourses = l;
       this.studentCoursesFor = key;
     });
@@ -35,14 +33,13 @@ export class CoursesController extends Controller<CoursesRepo> {
     const classId = currentClassId();
     const assign = forCurrentClass(classId, (l: CourseModel[]) => {
       this.classCourses = l;
-      this.classCoursesFor = classId;
     });
-    return fetchListWithResult(this, this.repo.getClassCourses(classId), CourseListModel, assign);
+    return fetchListWithResult(this, 'classCourses', this.repo.getClassCourses(classId), CourseListModel, assign);
   }
 
   fetchTeacherCourses(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getTeacherCourses(asText(teacherId), currentClassId());
-    return fetchListWithResult(this, request, CourseListModel, (l) => {
+    return fetchListWithResult(this, `teacherCourses/${asText(teacherId)}`, request, CourseListModel, (l) => {
       this.teacherCourses = l;
       this.teacherCoursesFor = asText(teacherId);
     });
@@ -50,7 +47,7 @@ export class CoursesController extends Controller<CoursesRepo> {
 
   fetchSubjectCourses(subjectId: string | number): Promise<ControllerResult> {
     const request = this.repo.getSubjectCourses(currentClassId(), asText(subjectId));
-    return fetchListWithResult(this, request, CourseListModel, (l) => {
+    return fetchListWithResult(this, `subjectCourses/${asText(subjectId)}`, request, CourseListModel, (l) => {
       this.subjectCourses = l;
       this.subjectCoursesFor = asText(subjectId);
     });

@@ -7,15 +7,12 @@ import { currentClassId, forCurrentClass } from './requestValues';
 
 export class CoversController extends Controller<CoversRepo> {
   covers: CoverModel[] = [];
-  /** The class whose reply filled covers. */
-  coversFor: string | null = null;
 
   fetchCovers(): Promise<ControllerResult> {
     const classId = currentClassId();
     const assign = forCurrentClass(classId, (l: CoverModel[]) => {
       this.covers = l;
-      this.coversFor = classId;
     });
-    return fetchListWithResult(this, this.repo.getCovers(classId), CoverListModel, assign);
+    return fetchListWithResult(this, 'covers', this.repo.getCovers(classId), CoverListModel, assign);
   }
 }

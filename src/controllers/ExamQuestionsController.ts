@@ -9,7 +9,7 @@ export class ExamQuestionsController extends Controller<ExamQuestionsRepo> {
 
   fetchExamQuestions(examId: string | number): Promise<ControllerResult> {
     const request = this.repo.getExamQuestions(asText(examId));
-    return fetchListWithResult(this, request, ExamQuestionListModel, (l) => {
+    return fetchListWithResult(this, `examQuestions/${asText(examId)}`, request, ExamQuestionListModel, (l) => {
       this.examQuestions = l;
     });
   }

@@ -19,14 +19,15 @@ export class ExamsController extends Controller<ExamsRepo> {
   studentMonthExamsLoad: { teacherId: string; load: Promise<ControllerResult> } | null = null;
 
   fetchLectureExams(lectureId: string | number): Promise<ControllerResult> {
-    return fetchListWithResult(this, this.repo.getLectureExams(asText(lectureId)), ExamListModel, (l) => {
+    const request = this.repo.getLectureExams(asText(lectureId));
+    return fetchListWithResult(this, `lectureExams/${asText(lectureId)}`, request, ExamListModel, (l) => {
       this.lectureExams = l;
     });
   }
 
   fetchMonthExams(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getMonthExams(currentClassId(), asText(teacherId));
-    return fetchListWithResult(this, request, ExamListModel, (l) => {
+    return fetchListWithResult(this, `monthExams/${asText(teacherId)}`, request, ExamListModel, (l) => {
       this.monthExams = l;
       this.monthExamsFor = asText(teacherId);
     });
@@ -34,7 +35,8 @@ export class ExamsController extends Controller<ExamsRepo> {
 
   fetchStudentLectureExams(lectureId: string | number): Promise<ControllerResult> {
     const request = this.repo.getStudentLectureExams(currentStudentId(), asText(lectureId));
-    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
+    const list = `studentLectureExams/${asText(lectureId)}`;
+    return fetchListWithResult(this, list, request, StudentExamListModel, (l) => {
       this.studentLectureExams = l;
     });
   }
@@ -42,7 +44,8 @@ export class ExamsController extends Controller<ExamsRepo> {
   fetchStudentMonthExams(teacherId: string | number): Promise<ControllerResult> {
     const request = this.repo.getStudentMonthExams(currentStudentId(), asText(teacherId));
     // Only a reply that decoded counts as the teacher's list.
-    const load = fetchKeyedList(this, request, StudentExamListModel, asText(teacherId), (l, key) => {
+    const list = `studentMonthExams/${asText(teacherId)}`;
+    const load = fetchKeyedList(this, list, request, StudentExamListModel, asText(teacherId), (l, key) => {
       this.studentMonthExams = l;
       this.studentMonthExamsFor = key;
     });
@@ -52,7 +55,7 @@ export class ExamsController extends Controller<ExamsRepo> {
 
   fetchStudentExams(): Promise<ControllerResult> {
     const request = this.repo.getStudentExams(currentStudentId());
-    return fetchListWithResult(this, request, StudentExamListModel, (l) => {
+    return fetchListWithResult(this, 'studentExams', request, StudentExamListModel, (l) => {
       this.studentExams = l;
     });
   }

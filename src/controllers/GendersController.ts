@@ -7,7 +7,7 @@ export class GendersController extends Controller<GendersRepo> {
   genders: GenderModel[] = [];
 
   fetchGenders(): Promise<void> {
-    return fetchListQuietly(this, this.repo.getGenders(), GenderListModel, (l) => {
+    return fetchListQuietly(this, 'genders', this.repo.getGenders(), GenderListModel, (l) => {
       this.genders = l;
     });
   }

@@ -18,7 +18,7 @@ export class LecturesController extends Controller<LecturesRepo> {
   fetchStudentLectures(): Promise<ControllerResult> {
     const studentId = currentStudentId();
     const request = this.repo.getStudentLectures(studentId);
-    const load = fetchKeyedList(this, request, LectureListModel, studentId, (l, key) => {
+    const load = fetchKeyedList(this, 'studentLectures', request, LectureListModel, studentId, (l, key) => {
       this.studentLectures = l;
       this.studentLecturesFor = key;
     });
@@ -28,7 +28,7 @@ export class LecturesController extends Controller<LecturesRepo> {
 
   fetchChapterLectures(chapterId: string | number): Promise<ControllerResult> {
     const request = this.repo.getChapterLectures(asText(chapterId));
-    return fetchListWithResult(this, request, LectureListModel, (l) => {
+    return fetchListWithResult(this, `chapterLectures/${asText(chapterId)}`, request, LectureListModel, (l) => {
       this.chapterLectures = l;
       this.chapterLecturesFor = asText(chapterId);
     });

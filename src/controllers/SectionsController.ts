@@ -7,7 +7,7 @@ export class SectionsController extends Controller<SectionsRepo> {
   sections: SectionModel[] = [];
 
   fetchSections(): Promise<void> {
-    return fetchListQuietly(this, this.repo.getSections(), SectionListModel, (l) => {
+    return fetchListQuietly(this, 'sections', this.repo.getSections(), SectionListModel, (l) => {
       this.sections = l;
     });
   }

@@ -6,7 +6,7 @@ import {
 import { SuggestionListModel, type SuggestionModel } from '../data/models/SuggestionModel';
 import type { StudentQuestionsRepo } from '../data/repos/StudentQuestionsRepo';
 import { textForm } from '../data/textForm';
-import { Controller } from './Controller';
+import { asText, Controller } from './Controller';
 import type { ControllerResult } from './ControllerResult';
 import { fetchListWithResult } from './fetchShapes';
 import { currentStudentId } from './requestValues';
@@ -21,14 +21,15 @@ export class StudentQuestionsController extends Controller<StudentQuestionsRepo>
       console.debug(textForm(reply.body));
       return reply;
     });
-    return fetchListWithResult(this, request, LectureQuestionListModel, (l) => {
+    const list = `lectureQuestions/${asText(lectureId)}`;
+    return fetchListWithResult(this, list, request, LectureQuestionListModel, (l) => {
       this.lectureQuestions = l;
     });
   }
 
   fetchSuggestions(): Promise<ControllerResult> {
     const request = this.repo.getSuggestions(currentStudentId());
-    return fetchListWithResult(this, request, SuggestionListModel, (l) => {
+    return fetchListWithResult(this, 'suggestions', request, SuggestionListModel, (l) => {
       this.suggestions = l;
     });
   }

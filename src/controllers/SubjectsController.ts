@@ -3,7 +3,7 @@ import { SubjectListModel, type SubjectModel } from '../data/models/SubjectModel
 import type { SubjectsRepo } from '../data/repos/SubjectsRepo';
 import { textForm } from '../data/textForm';
 import { Controller } from './Controller';
-import { fetchListQuietly, fillList } from './fetchShapes';
+import { fetchListQuietly, fillList, newestReplyOnly } from './fetchShapes';
 import { currentClassId, forCurrentClass } from './requestValues';
 
 function note(item: JsonValue | undefined): string {
@@ -12,8 +12,6 @@ function note(item: JsonValue | undefined): string {
 
 export class SubjectsController extends Controller<SubjectsRepo> {
   classSubjects: SubjectModel[] = [];
-  /** The class whose reply filled classSubjects. */
-  classSubjectsFor: string | null = null;
   allSubjects: SubjectModel[] = [];
 
   get appleReviewValue(): string {
@@ -28,25 +26,26 @@ export class SubjectsController extends Controller<SubjectsRepo> {
     const classId = currentClassId();
     return fetchListQuietly(
       this,
+      'classSubjects',
       this.repo.getClassSubjects(classId),
       SubjectListModel,
       forCurrentClass(classId, (list) => {
         this.classSubjects = list;
-        this.classSubjectsFor = classId;
       }),
     );
   }
 
   /** All subjects; the service publishes the two store-review values as the first two notes. */
-  async fetchSubjectsAndReviewValues(): Promise<void> {
-    const reply = await this.repo.getSubjects();
-    if (reply.statusCode !== 200) return;
-    fillList(reply, SubjectListModel, (list) => {
-      this.allSubjects = list;
+  fetchSubjectsAndReviewValues(): Promise<void> {
+    return newestReplyOnly(this, 'allSubjects', this.repo.getSubjects(), (reply) => {
+      if (reply.statusCode !== 200) return;
+      fillList(reply, SubjectListModel, (list) => {
+        this.allSubjects = list;
+      });
+      const items = reply.body as JsonValue[];
+      if (items.length >= 1) this.repo.saveAppleReviewValue(note(items[0]));
+      if (items.length >= 2) this.repo.saveGoogleReviewValue(note(items[1]));
+      this.notifyObservers();
     });
-    const items = reply.body as JsonValue[];
-    if (items.length >= 1) this.repo.saveAppleReviewValue(note(items[0]));
-    if (items.length >= 2) this.repo.saveGoogleReviewValue(note(items[1]));
-    this.notifyObservers();
   }
 }

@@ -7,8 +7,6 @@ import { currentClassId, currentStudentId, forCurrentClass } from './requestValu
 
 export class TeachersController extends Controller<TeachersRepo> {
   classTeachers: TeacherModel[] = [];
-  /** The class whose reply filled classTeachers. */
-  classTeachersFor: string | null = null;
   subjectTeachers: TeacherModel[] = [];
   studentTeachers: TeacherModel[] = [];
   /** The subject whose reply filled subjectTeachers. */
@@ -18,21 +16,21 @@ export class TeachersController extends Controller<TeachersRepo> {
     const classId = currentClassId();
     const assign = forCurrentClass(classId, (l: TeacherModel[]) => {
       this.classTeachers = l;
-      this.classTeachersFor = classId;
     });
-    return fetchListWithResult(this, this.repo.getClassTeachers(classId), TeacherListModel, assign);
+    const request = this.repo.getClassTeachers(classId);
+    return fetchListWithResult(this, 'classTeachers', request, TeacherListModel, assign);
   }
 
   fetchStudentTeachers(): Promise<ControllerResult> {
     const request = this.repo.getStudentTeachers(currentStudentId());
-    return fetchListWithResult(this, request, TeacherListModel, (l) => {
+    return fetchListWithResult(this, 'studentTeachers', request, TeacherListModel, (l) => {
       this.studentTeachers = l;
     });
   }
 
   fetchSubjectTeachers(subjectId: string | number): Promise<ControllerResult> {
     const request = this.repo.getSubjectTeachers(asText(subjectId));
-    return fetchListWithResult(this, request, TeacherListModel, (l) => {
+    return fetchListWithResult(this, `subjectTeachers/${asText(subjectId)}`, request, TeacherListModel, (l) => {
       this.subjectTeachers = l;
       this.subjectTeachersFor = asText(subjectId);
     });

@@ -32,31 +32,73 @@ export function dropListRepliesInFlight(): void {
   studentsForgotten += 1;
 }
 
+// For each controller, the newest request of each of its lists, by the list's name (and item).
+interface NewestRequest {
+  ticket: number;
+  outcome: Promise<unknown>;
+}
+const newestRequests = new WeakMap<Observable, Map<string, NewestRequest>>();
+let tickets = 0;
+
+/**
+ * Applies a list's reply only when no newer request of the same list has gone out since: an older
+ * reply, however late it lands, would bring back what the newer one replaced (a course bought in
+ * between shown for sale again). A wait on the overtaken request ends with the newest one's
+ * outcome, so whoever waits on it acts on the list as it now stands.
+ *
+ * `list` names the list, and the item for a list kept per item ("teacherCourses/7"): a page's
+ * request is only ever overtaken by a newer one for the same page.
+ */
+export function newestReplyOnly<R>(
+  controller: Observable,
+  list: string,
+  request: Promise<ApiReply>,
+  apply: (reply: ApiReply) => R,
+): Promise<R> {
+  let lists = newestRequests.get(controller);
+  if (lists === undefined) {
+    lists = new Map();
+    newestRequests.set(controller, lists);
+  }
+  const requests = lists;
+  const ticket = ++tickets;
+  const outcome = request.then((reply) => {
+    const newest = requests.get(list);
+    if (newest !== undefined && newest.ticket !== ticket) return newest.outcome as Promise<R>;
+    return apply(reply);
+  });
+  requests.set(list, { ticket, outcome });
+  return outcome;
+}
+
 /**
  * A list fetch that reports its outcome: success or failure, it notifies. `decoded` runs only
  * once the whole reply has decoded, so a list can tell "filled" from "emptied by a bad reply".
+ * Only the reply to the list's newest request counts (see newestReplyOnly).
  */
-export async function fetchListWithResult<T>(
+export function fetchListWithResult<T>(
   controller: Observable,
+  list: string,
   request: Promise<ApiReply>,
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
   decoded?: () => void,
 ): Promise<ControllerResult> {
   const asked = studentsForgotten;
-  const reply = await request;
-  let result: ControllerResult;
-  if (asked !== studentsForgotten) {
-    result = { success: false, message: GENERIC_FAILURE };
-  } else if (reply.statusCode === 200) {
-    fillList(reply, holder, assign);
-    decoded?.();
-    result = { success: true, message: textForm(reply.body) };
-  } else {
-    result = { success: false, message: GENERIC_FAILURE };
-  }
-  controller.notifyObservers();
-  return result;
+  return newestReplyOnly(controller, list, request, (reply) => {
+    let result: ControllerResult;
+    if (asked !== studentsForgotten) {
+      result = { success: false, message: GENERIC_FAILURE };
+    } else if (reply.statusCode === 200) {
+      fillList(reply, holder, assign);
+      decoded?.();
+      result = { success: true, message: textForm(reply.body) };
+    } else {
+      result = { success: false, message: GENERIC_FAILURE };
+    }
+    controller.notifyObservers();
+    return result;
+  });
 }
 
 /**
@@ -65,6 +107,7 @@ export async function fetchListWithResult<T>(
  */
 export function fetchKeyedList<T>(
   controller: Observable,
+  list: string,
   request: Promise<ApiReply>,
   holder: ListHolder<T>,
   key: string,
@@ -73,6 +116,7 @@ export function fetchKeyedList<T>(
   let filled: T[] = [];
   return fetchListWithResult(
     controller,
+    list,
     request,
     holder,
     (l) => {
@@ -83,18 +127,20 @@ export function fetchKeyedList<T>(
   );
 }
 
-/** A list fetch without a result: only a 200 reply changes anything or notifies. */
-export async function fetchListQuietly<T>(
+/** A list fetch without a result: only a 200 reply to the list's newest request changes anything or notifies. */
+export function fetchListQuietly<T>(
   controller: Observable,
+  list: string,
   request: Promise<ApiReply>,
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
 ): Promise<void> {
   const asked = studentsForgotten;
-  const reply = await request;
-  if (asked !== studentsForgotten || reply.statusCode !== 200) return;
-  fillList(reply, holder, assign);
-  controller.notifyObservers();
+  return newestReplyOnly(controller, list, request, (reply) => {
+    if (asked !== studentsForgotten || reply.statusCode !== 200) return;
+    fillList(reply, holder, assign);
+    controller.notifyObservers();
+  });
 }
 
 /** The result of an action's reply, before the controller notifies. */

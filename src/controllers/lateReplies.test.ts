@@ -3,8 +3,12 @@ import type { Container } from '../core/container';
 import { forgetStudent } from '../core/forgetStudent';
 import { fakeService, type SentRequest } from '../test/fakeService';
 import { BooksController } from './BooksController';
+import { ChaptersController } from './ChaptersController';
+import type { ControllerResult } from './ControllerResult';
 import { CoursesController } from './CoursesController';
 import { CoversController } from './CoversController';
+import { ExamsController } from './ExamsController';
+import { LecturesController } from './LecturesController';
 import { ProfileController } from './ProfileController';
 import { SubjectsController } from './SubjectsController';
 import { TeachersController } from './TeachersController';
@@ -52,7 +56,7 @@ function fetchAllClassLists(find: Container['find']): Promise<unknown> {
 }
 
 describe('class lists', () => {
-  it('drop a reply for a class the profile no longer holds, and remember the class they hold', async () => {
+  it('drop a reply for a class the profile no longer holds', async () => {
     const service = await classService({ '30': 4000 });
     service.reply('/api/customstudent', { body: profileOf(15) });
     const find = service.container.find.bind(service.container);
@@ -62,25 +66,118 @@ describe('class lists', () => {
     await vi.advanceTimersByTimeAsync(4000);
     await placeholder;
     expect(classLists(find)).toEqual({ subjects: ['صف 15'], teachers: [15], courses: ['صف 15'], covers: [15], books: [15] });
-    expect([
-      find(SubjectsController).classSubjectsFor,
-      find(TeachersController).classTeachersFor,
-      find(CoursesController).classCoursesFor,
-      find(CoversController).coversFor,
-      find(BooksController).classBooksFor,
-    ]).toEqual(['15', '15', '15', '15', '15']);
   });
 
-  it('keep the reply that arrives last for two fetches of the same class', async () => {
+  it('keep the reply to the newest request for two fetches of the same class, whichever lands last', async () => {
+    const service = await fakeService();
+    const find = service.container.find.bind(service.container);
+    for (const path of ['/api/class-subjects', '/api/class-teachers', '/api/courses', '/api/covers', '/api/class-books']) {
+      service.reply(path, { body: [{ id: 1, name: 'الأول' }], delayMs: 50 });
+    }
+    const older = fetchAllClassLists(find);
+    for (const path of ['/api/class-subjects', '/api/class-teachers', '/api/courses', '/api/covers', '/api/class-books']) {
+      service.reply(path, { body: [{ id: 2, name: 'الثاني' }] });
+    }
+    await fetchAllClassLists(find);
+    await vi.advanceTimersByTimeAsync(50);
+    await older;
+    expect(classLists(find)).toEqual({ subjects: ['الثاني'], teachers: [2], courses: ['الثاني'], covers: [2], books: [2] });
+  });
+});
+
+interface OwnListCase {
+  list: string;
+  path: string;
+  fetch(find: Container['find']): Promise<ControllerResult>;
+  ids(find: Container['find']): (number | null)[];
+  /** The key the list is kept for, where it has one, and whose the test's replies are. */
+  key?(find: Container['find']): string | null;
+  owner?: string;
+}
+
+const ownLists: OwnListCase[] = [
+  {
+    list: 'courses',
+    path: '/api/student-courses',
+    fetch: (find) => find(CoursesController).fetchStudentCourses(),
+    ids: (find) => find(CoursesController).studentCourses.map((c) => c.id),
+    key: (find) => find(CoursesController).studentCoursesFor,
+    owner: 'none',
+  },
+  {
+    list: 'chapters',
+    path: '/api/student-chapters',
+    fetch: (find) => find(ChaptersController).fetchStudentChapters(),
+    ids: (find) => find(ChaptersController).studentChapters.map((c) => c.id),
+    key: (find) => find(ChaptersController).studentChaptersFor,
+    owner: 'none',
+  },
+  {
+    list: 'lectures',
+    path: '/api/student-lecs',
+    fetch: (find) => find(LecturesController).fetchStudentLectures(),
+    ids: (find) => find(LecturesController).studentLectures.map((l) => l.id),
+    key: (find) => find(LecturesController).studentLecturesFor,
+    owner: 'none',
+  },
+  {
+    list: 'month exams',
+    path: '/api/student-month-exams',
+    fetch: (find) => find(ExamsController).fetchStudentMonthExams(4),
+    ids: (find) => find(ExamsController).studentMonthExams.map((e) => e.id),
+    key: (find) => find(ExamsController).studentMonthExamsFor,
+    owner: '4',
+  },
+  {
+    list: 'lecture exams',
+    path: '/api/student-lecture-exams',
+    fetch: (find) => find(ExamsController).fetchStudentLectureExams(9),
+    ids: (find) => find(ExamsController).studentLectureExams.map((e) => e.id),
+  },
+];
+
+const crossings = [
+  { crossing: 'lands after the newer reply', older: 2000, newer: { delayMs: 0 }, kept: [2] },
+  { crossing: 'lands while the newer request is still out', older: 1000, newer: { delayMs: 3000 }, kept: [2] },
+  { crossing: 'lands after the newer request failed', older: 2000, newer: { status: 500 }, kept: [] },
+];
+
+describe("the student's own lists", () => {
+  describe.each(ownLists)('$list', (own) => {
+    it.each(crossings)('drop an older reply that $crossing; its wait ends with the newest', async ({ older, newer, kept }) => {
+      const service = await fakeService();
+      const find = service.container.find.bind(service.container);
+      service.reply(own.path, { body: [{ id: 1 }], delayMs: older });
+      const first = own.fetch(find);
+      service.reply(own.path, { body: [{ id: 2 }], ...newer });
+      const second = own.fetch(find);
+      await vi.advanceTimersByTimeAsync(older);
+      // The older reply has come; what the list held before stays until the newer one answers.
+      if ((newer.delayMs ?? 0) > older) expect(own.ids(find)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(3000);
+      const [olderResult, newerResult] = await Promise.all([first, second]);
+      expect(olderResult).toEqual(newerResult);
+      expect(own.ids(find)).toEqual(kept);
+      if (own.key) expect(own.key(find)).toBe(kept.length > 0 ? own.owner : null);
+    });
+  });
+});
+
+describe('lists kept per item', () => {
+  it("take a reply for another item as it lands: one page's request never overtakes another's", async () => {
     const service = await fakeService();
     const courses = service.container.find(CoursesController);
-    service.reply('/api/courses', { body: [{ id: 1, name: 'الأول' }], delayMs: 50 });
-    const first = courses.fetchClassCourses();
-    service.reply('/api/courses', { body: [{ id: 2, name: 'الثاني' }] });
-    await courses.fetchClassCourses();
-    await vi.advanceTimersByTimeAsync(50);
-    await first;
-    expect(courses.classCourses.map((c) => c.name)).toEqual(['الأول']);
+    const exams = service.container.find(ExamsController);
+    service.reply('/api/customcourses', { body: [{ id: 1 }], delayMs: 1000 });
+    service.reply('/api/student-month-exams', { body: [{ id: 1 }], delayMs: 1000 });
+    const first = [courses.fetchTeacherCourses(1), exams.fetchStudentMonthExams(1)];
+    service.reply('/api/customcourses', { body: [{ id: 2 }] });
+    service.reply('/api/student-month-exams', { body: [{ id: 2 }] });
+    await Promise.all([courses.fetchTeacherCourses(2), exams.fetchStudentMonthExams(2)]);
+    await vi.advanceTimersByTimeAsync(1000);
+    for (const result of await Promise.all(first)) expect(result.success).toBe(true);
+    expect([courses.teacherCoursesFor, courses.teacherCourses.map((c) => c.id)]).toEqual(['1', [1]]);
+    expect([exams.studentMonthExamsFor, exams.studentMonthExams.map((e) => e.id)]).toEqual(['1', [1]]);
   });
 });
 

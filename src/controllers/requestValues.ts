@@ -14,7 +14,7 @@ export function currentClassId(): string {
 /**
  * Fills a class-level list only when its reply is for the class the profile holds now: a reply
  * asked for the placeholder class, or for the class before a change, must not land over the
- * current class's list. Two replies for the same class still let the last to arrive win.
+ * current class's list, even when no request for the new class has gone out since.
  */
 export function forCurrentClass<T>(classId: string, assign: (list: T[]) => void): (list: T[]) => void {
   return (list) => {

@@ -1,3 +1,4 @@
+import { forgetCount } from '../core/studentTurns';
 import type { ApiReply } from '../data/ApiReply';
 import { DecodeError } from '../data/models/decode';
 import type { JsonValue } from '../data/json';
@@ -22,14 +23,6 @@ export function fillList<T>(reply: ApiReply, holder: ListHolder<T>, assign: (lis
   const list: T[] = [];
   assign(list);
   list.push(...holder.fromJson(requireArray(reply.body)).items);
-}
-
-// Counts the times the student was forgotten: a list reply asked for before that is dropped, so a
-// late one cannot bring the previous student's items back.
-let studentsForgotten = 0;
-
-export function dropListRepliesInFlight(): void {
-  studentsForgotten += 1;
 }
 
 // For each controller, the newest request of each of its lists, by the list's name (and item).
@@ -84,10 +77,11 @@ export function fetchListWithResult<T>(
   assign: (list: T[]) => void,
   decoded?: () => void,
 ): Promise<ControllerResult> {
-  const asked = studentsForgotten;
+  // A reply asked for before the student was forgotten cannot bring their items back.
+  const asked = forgetCount();
   return newestReplyOnly(controller, list, request, (reply) => {
     let result: ControllerResult;
-    if (asked !== studentsForgotten) {
+    if (asked !== forgetCount()) {
       result = { success: false, message: GENERIC_FAILURE };
     } else if (reply.statusCode === 200) {
       fillList(reply, holder, assign);
@@ -135,9 +129,9 @@ export function fetchListQuietly<T>(
   holder: ListHolder<T>,
   assign: (list: T[]) => void,
 ): Promise<void> {
-  const asked = studentsForgotten;
+  const asked = forgetCount();
   return newestReplyOnly(controller, list, request, (reply) => {
-    if (asked !== studentsForgotten || reply.statusCode !== 200) return;
+    if (asked !== forgetCount() || reply.statusCode !== 200) return;
     fillList(reply, holder, assign);
     controller.notifyObservers();
   });

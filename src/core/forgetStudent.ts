@@ -5,7 +5,6 @@ import { LecturesController } from '../controllers/LecturesController';
 import { ProfileController } from '../controllers/ProfileController';
 import { StudentQuestionsController } from '../controllers/StudentQuestionsController';
 import { TeachersController } from '../controllers/TeachersController';
-import { dropListRepliesInFlight } from '../controllers/fetchShapes';
 import { container, find, type Container, type Type } from './container';
 import { countForget, countLogIn } from './studentTurns';
 import { clearStudentFields } from './textFields';
@@ -33,7 +32,6 @@ const studentDataHolders: ReadonlyArray<Type<HoldsStudentData>> = [
  */
 export function forgetStudent(): void {
   countForget();
-  dropListRepliesInFlight();
   for (const type of studentDataHolders) find(type).forgetStudent();
   clearStudentFields();
 }

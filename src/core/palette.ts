@@ -11,8 +11,10 @@ export const barrierColor = 'rgba(0, 0, 0, 0.541)';
 /** What an icon without its own colour is drawn in, as in the light theme. */
 export const defaultIconColor = 'rgba(0, 0, 0, 0.87)';
 
-const dark = { background: '#222222', card: '#343434', text: '#ffffff' } as const;
-const light = { background: '#ffffff', card: '#d6d5d5', text: '#000000' } as const;
+// A field's hint is its only label. On the light card #adadad would read 1.5 : 1; the light
+// palette's grey reads 3.4 : 1 there (5 : 1 on white) and 4.2 : 1 against the black typed text.
+const dark = { background: '#222222', card: '#343434', text: '#ffffff', hint: hintGrey } as const;
+const light = { background: '#ffffff', card: '#d6d5d5', text: '#000000', hint: '#707070' } as const;
 
 // What a fixed colour becomes where it sits on the background or a card: kept while it stands
 // out from them (the dark palette), the text colour once it would vanish into them (the light one).
@@ -39,6 +41,7 @@ export function setDarkModeEnabled(enabled: boolean): void {
   root.setProperty('--app-background', colours.background);
   root.setProperty('--app-card', colours.card);
   root.setProperty('--app-text', colours.text);
+  root.setProperty('--hint-grey', colours.hint);
   const on = enabled ? onSurface.dark : onSurface.light;
   root.setProperty('--on-surface', on.white);
   root.setProperty('--on-surface-grey', on.grey);

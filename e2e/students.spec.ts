@@ -3,7 +3,8 @@ import { expectArabicFont } from './fonts';
 import { apiLog, controlApi, DEMO_STUDENT, freshStart, resetApi } from './support';
 
 const GREETING = 'تعلم مع معلمك المفضل في الوقت الذي تريد';
-const SECOND_STUDENT = { phone: '01222222222', password: '123456' };
+const SECOND_STUDENT = { phone: '01222222222', password: '123456', name: 'يوسف طارق' };
+const FIRST_NAME = 'أحمد محمد علي';
 const TAB_LABELS = ['الرئيسية', 'مدرسونك', 'الدعم', 'حسابي'];
 const CLASS_SUBJECTS = ['اللغة العربية', 'الرياضيات', 'الفيزياء', 'الكيمياء', 'الأحياء', 'اللغة الإنجليزية'];
 
@@ -32,51 +33,129 @@ async function openComplaints(page: Page) {
   await page.waitForTimeout(500);
 }
 
-test('two students on one phone: after a log-out the second sees nothing of the first', async ({ page, request }) => {
+/** Every snackbar text the page shows from now on, kept on the page. */
+async function recordSnackbars(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { snackbars: string[] }).snackbars = seen;
+    new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="status"]')) {
+        const text = bar.textContent ?? '';
+        if (!seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const snackbarsSeen = (page: Page) => page.evaluate(() => (window as unknown as { snackbars: string[] }).snackbars);
+
+// Whether the service accepts the log-out or refuses it, the first student is forgotten.
+const logOutAnswers = [
+  { answer: 'accepted', control: null, report: 'تم تسجيل الخروج بنجاح' },
+  { answer: 'refused', control: { status: 500, body: 'تعذر تسجيل الخروج' }, report: 'فشل تسجيل الخروج' },
+] as const;
+
+for (const { answer, control, report } of logOutAnswers) {
+  test(`two students on one phone: after a log-out ${answer} by the service the second sees nothing of the first`, async ({ page, request }) => {
+    await freshStart(page);
+    await logIn(page, DEMO_STUDENT);
+
+    await tab(page, 1).click();
+    await expect(page.locator('.my-teachers-card')).toHaveText(['أحمد السيد', 'منى عبد الرحمن']);
+    await tab(page, 2).click();
+    await page.getByRole('textbox', { name: 'عنوان الرسالة' }).fill('مسودة الطالب الأول');
+    await openComplaints(page);
+    await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toBeVisible();
+    await page.getByRole('button', { name: 'الرجوع' }).click();
+    await expect(page.getByText(FIRST_NAME)).toBeVisible();
+
+    if (control) await controlApi(request, { path: '/api/logout', ...control });
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByText(report)).toBeVisible();
+    // The shell has slid away, and showed the first student until it had gone.
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    // The phone keeps its number; the password has gone.
+    await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
+    await expect(page.getByRole('textbox', { name: 'كلمة السر', exact: true })).toHaveValue('');
+    await expectArabicFont(page);
+    await page.screenshot({ path: `e2e/screenshots/students-log-out-${answer}.png` });
+    await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+
+    // The second student's own lists cannot be fetched: only forgetting keeps the first one's away.
+    await controlApi(request, { path: '/api/student-teachers', status: 500, body: 'server error' });
+    await controlApi(request, { path: '/api/get-student-suggestions', drop: true });
+    await controlApi(request, { path: '/api/student-courses', status: 500, body: 'server error' });
+    await logIn(page, SECOND_STUDENT);
+
+    await tab(page, 1).click();
+    await expect(page.getByText('لم تشتر اي محتوي من اي مدرس حتي الان')).toBeVisible();
+    await expect(page.locator('.my-teachers-card')).toHaveCount(0);
+    await tab(page, 2).click();
+    await expect(page.getByRole('textbox', { name: 'عنوان الرسالة' })).toHaveValue('');
+    await tab(page, 3).click();
+    await expect(page.getByText(SECOND_STUDENT.name)).toBeVisible();
+    await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
+    await expect(page.getByText(DEMO_STUDENT.phone)).toHaveCount(0);
+    await expectArabicFont(page);
+    await page.screenshot({ path: `e2e/screenshots/students-second-profile-${answer}.png` });
+    await openComplaints(page);
+    await expect(page.getByText('لم ترسل أي رسالة حتى الآن')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/students-second-complaints-${answer}.png` });
+
+    const log = await apiLog(request);
+    expect(log.filter((e) => e.path === '/api/student-teachers').at(-1)?.body).toContain('"student_id":"3"');
+    expect(log.every((e) => !e.contractError)).toBe(true);
+  });
+}
+
+test('a log-out reply 20 s late leaves the student who logged in meanwhile as they are', async ({ page, request }) => {
+  test.setTimeout(90_000);
   await freshStart(page);
   await logIn(page, DEMO_STUDENT);
-
-  await tab(page, 1).click();
-  await expect(page.locator('.my-teachers-card')).toHaveText(['أحمد السيد', 'منى عبد الرحمن']);
-  await tab(page, 2).click();
-  await page.getByRole('textbox', { name: 'عنوان الرسالة' }).fill('مسودة الطالب الأول');
-  await openComplaints(page);
-  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toBeVisible();
-  await page.getByRole('button', { name: 'الرجوع' }).click();
-  await expect(page.getByText('أحمد محمد علي')).toBeVisible();
-
-  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
-  await expect(page.getByText('تم تسجيل الخروج بنجاح')).toBeVisible();
-  // The shell has slid away, and showed the first student until it had gone.
-  await expect(page.getByRole('navigation')).toHaveCount(0);
-  // The phone keeps its number; the password has gone.
-  await expect(page.getByRole('textbox', { name: 'رقم التليفون' })).toHaveValue(DEMO_STUDENT.phone);
-  await expect(page.getByRole('textbox', { name: 'كلمة السر', exact: true })).toHaveValue('');
-
-  // The second student's own lists cannot be fetched: only forgetting keeps the first one's away.
-  await controlApi(request, { path: '/api/student-teachers', status: 500, body: 'server error' });
-  await controlApi(request, { path: '/api/get-student-suggestions', drop: true });
-  await logIn(page, SECOND_STUDENT);
-
-  await tab(page, 1).click();
-  await expect(page.getByText('لم تشتر اي محتوي من اي مدرس حتي الان')).toBeVisible();
-  await expect(page.locator('.my-teachers-card')).toHaveCount(0);
-  await tab(page, 2).click();
-  await expect(page.getByRole('textbox', { name: 'عنوان الرسالة' })).toHaveValue('');
   await tab(page, 3).click();
-  await expect(page.getByText('يوسف طارق')).toBeVisible();
-  await expect(page.getByText('أحمد محمد علي')).toHaveCount(0);
-  await expect(page.getByText(DEMO_STUDENT.phone)).toHaveCount(0);
-  await expectArabicFont(page);
-  await page.screenshot({ path: 'e2e/screenshots/students-second-profile.png' });
-  await openComplaints(page);
-  await expect(page.getByText('لم ترسل أي رسالة حتى الآن')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'مشكلة في تشغيل الفيديو' })).toHaveCount(0);
-  await page.screenshot({ path: 'e2e/screenshots/students-second-complaints.png' });
+  await expect(page.getByText(FIRST_NAME)).toBeVisible();
 
-  const log = await apiLog(request);
-  expect(log.filter((e) => e.path === '/api/student-teachers').at(-1)?.body).toContain('"student_id":"3"');
-  expect(log.every((e) => !e.contractError)).toBe(true);
+  // What the page asks for once the late reply is in, in the order the page sends it.
+  let logOutLanded = false;
+  const askedAfterLanding: { path: string; body: string }[] = [];
+  page.on('response', (response) => {
+    if (new URL(response.url()).pathname === '/api/logout') logOutLanded = true;
+  });
+  page.on('request', (sent) => {
+    if (logOutLanded) askedAfterLanding.push({ path: new URL(sent.url()).pathname, body: sent.postData() ?? '' });
+  });
+
+  await controlApi(request, { path: '/api/logout', delayMs: 20_000 });
+  await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+  await expect(page.getByRole('navigation')).toHaveCount(0);
+  await recordSnackbars(page);
+  await logIn(page, SECOND_STUDENT);
+  await tab(page, 3).click();
+  await expect(page.getByText(SECOND_STUDENT.name)).toBeVisible();
+  expect(logOutLanded).toBe(false);
+
+  await expect.poll(() => logOutLanded, { timeout: 30_000 }).toBe(true);
+  // Time for anything the late reply might set off.
+  await page.waitForTimeout(2000);
+
+  await expect(page.getByText(SECOND_STUDENT.name)).toBeVisible();
+  await tab(page, 0).click();
+  await tab(page, 3).click();
+  await expect(page.getByText(SECOND_STUDENT.name)).toBeVisible();
+  await expect(page.getByText('لم تقم بتسجيل الدخول')).toHaveCount(0);
+  await tab(page, 0).click();
+  await expect(page.getByTestId('home-subjects').getByRole('button')).not.toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: 'e2e/screenshots/session-late-logout-home.png' });
+
+  expect(askedAfterLanding.filter((e) => e.body.includes('"student_class_id":"30"')).map((e) => e.path)).toEqual([]);
+  // The tab opened again asks for the student's own class.
+  expect(askedAfterLanding.some((e) => e.body.includes('"student_class_id":"15"'))).toBe(true);
+  const seen = await snackbarsSeen(page);
+  expect(seen.some((text) => text.includes('تم تسجيل الدخول بنجاح'))).toBe(true);
+  expect(seen.filter((text) => text.includes('تسجيل الخروج'))).toEqual([]);
+  expect((await apiLog(request)).every((e) => !e.contractError)).toBe(true);
 });
 
 test('a slow profile and a late reply for the placeholder class still leave the class subjects shown', async ({

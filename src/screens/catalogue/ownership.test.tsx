@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GENERIC_FAILURE } from '../../data/textForm';
 import { elapse, settle } from '../../test/fakeClock';
@@ -277,10 +277,13 @@ const reloadCases: OwnCase[] = (
 ).map(([c, left]) => ({ ...c, page: `${c.page}, ${left}` }));
 
 describe.each(reloadCases)('$page while the reload of the own list is out', (c) => {
-  /** The page with the item not owned, the page above opened and the reload's reply set. */
-  async function leaveAbove(reload: FakeReply) {
+  /**
+   * The page with the item not owned, the page above opened and the reload's reply set;
+   * `onCommit` hears each commit that redrew anything of the page.
+   */
+  async function leaveAbove(reload: FakeReply, onCommit?: () => void) {
     const service = await fakeService({ replies: { ...c.lists, [c.own]: { body: [] } } });
-    await openOverHome(c.screen);
+    await openOverHome(onCommit ? <Profiler id="page" onRender={onCommit}>{c.screen}</Profiler> : c.screen);
     c.before?.();
     const pageType = top().type;
     await tap(c.tile);
@@ -303,6 +306,19 @@ describe.each(reloadCases)('$page while the reload of the own list is out', (c) 
     await settle();
     await elapse(300);
     expectOpened(c.owned);
+    expect(asks(service, c.own)).toBe(asked);
+  });
+
+  it('a reload answered before the tap: the tap opens at once and redraws nothing of the page', async () => {
+    let commits = 0;
+    const { service, asked } = await leaveAbove({ body: c.ownedReply }, () => (commits += 1));
+    await elapse(2000);
+    await settle();
+    commits = 0;
+    await tap(c.tile);
+    expectOpened(c.owned);
+    // No indicator went on and off: the list's tiles were not drawn again.
+    expect(commits).toBe(0);
     expect(asks(service, c.own)).toBe(asked);
   });
 

@@ -52,6 +52,9 @@ export function useOwnList<C extends Observable, T>(
   // The fetch whose answer decides the list now, and the latest one whose answer was taken.
   const awaited = useRef<Load | null>(null);
   const answered = useRef<Load | null>(null);
+  // Fetches sent elsewhere (a page above, a purchase) that this page saw: null until one comes
+  // back with this page's list, then that list.
+  const seen = useRef<WeakMap<Load, T[] | null> | null>(null);
   const latest = useRef({ read, load });
   useEffect(() => {
     latest.current = { read, load };
@@ -100,14 +103,35 @@ export function useOwnList<C extends Observable, T>(
   /** A fetch of the list started after the one the page holds, whose answer it has not taken. */
   const unanswered = useCallback((): Load | null => {
     const fetch = latest.current.read(controller).load ?? null;
-    return fetch !== answered.current && fetch !== awaited.current ? fetch : null;
+    if (fetch === null || fetch === answered.current || fetch === awaited.current) return null;
+    // A reload that came back with the list shown now is answered: a tap acts at once, without
+    // the indicator and the redraws of a wait.
+    const shown = current.current;
+    const came = seen.current?.get(fetch);
+    return shown.status === 'ready' && came === shown.list ? null : fetch;
   }, [controller]);
 
   useEffect(() => {
     // What the controller holds now belongs to an earlier page, even when it is for this id.
     const before = latest.current.read(controller).list;
     const pending = waiters.current;
+    let live = true;
+    const watched = new WeakMap<Load, T[] | null>();
+    seen.current = watched;
+    /** Notes which list a fetch sent by someone else came back with, if it was this page's. */
+    const watch = (fetch: Load | null | undefined) => {
+      if (!fetch || watched.has(fetch)) return;
+      watched.set(fetch, null);
+      fetch.then(
+        (result) => {
+          const { key: filledFor, list } = latest.current.read(controller);
+          if (live && result.success && filledFor === key) watched.set(fetch, list);
+        },
+        () => undefined,
+      );
+    };
     const unsubscribe = controller.subscribe(() => {
+      watch(latest.current.read(controller).load);
       // While a fetch is awaited its answer decides; other replies meanwhile do not count.
       if (awaited.current !== null) return;
       const { key: filledFor, list } = latest.current.read(controller);
@@ -120,6 +144,7 @@ export function useOwnList<C extends Observable, T>(
     answered.current = null;
     start();
     return () => {
+      live = false;
       unsubscribe();
       awaited.current = null;
       // A page that has gone acts on nothing.

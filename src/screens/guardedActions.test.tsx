@@ -34,6 +34,7 @@ import {
   LazyExamScreen,
   LazyHomeShellScreen,
 } from './routes';
+import { EXAM_6_INSTRUCTIONS } from './exam/examFixtures';
 
 const HELD_MS = 5000;
 
@@ -131,16 +132,7 @@ const actions: GuardedAction[] = [
   {
     action: 'the exam start',
     page: (
-      <ExamInstructionsScreen
-        examId={6}
-        duration={20}
-        easyDegree={1}
-        intermediateDegree={2}
-        hardDegree={5}
-        questionCount={6}
-        totalDegree={12}
-        successDegree={6}
-      />
+      <ExamInstructionsScreen {...EXAM_6_INSTRUCTIONS} />
     ),
     path: '/api/start-exam',
     reply: { body: '"تم"' },

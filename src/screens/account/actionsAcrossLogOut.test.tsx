@@ -13,22 +13,14 @@ import { LazyBuyCourseScreen, LazyCourseQrScanScreen, LazyExamScreen, LazyTeache
 import { LoginScreen } from './LoginScreen';
 import { ProfileScreen } from './ProfileScreen';
 import { SupportScreen } from './SupportScreen';
+import { COURSE_3_ARGS } from '../catalogue/catalogueTestKit';
+import { EXAM_6_INSTRUCTIONS } from '../exam/examFixtures';
 
 const STUDENT = { [ApiConstants.currentUserId]: '57' };
 const PROFILE: FakeReply = {
   body: [{ id: 57, phone: '01012345678', token: '57|abc', first_name: 'منى', student_class_id: 15, bucket: 120 }],
 };
 const LATE_MS = 20_000;
-
-const course = {
-  imageUrl: 'http://service.test/images/courses/c.png',
-  courseId: 3,
-  name: 'كيمياء',
-  className: 'الثالث',
-  subjectName: 'كيمياء',
-  price: 250,
-  teacherName: 'أحمد علي',
-};
 
 let camera: FakeQrScanner;
 let uninstallScanner = () => {};
@@ -66,14 +58,14 @@ const actions: Action[] = [
   {
     what: 'a purchase with the balance',
     path: '/api/buythiscourse',
-    page: () => <LazyBuyCourseScreen {...course} />,
+    page: () => <LazyBuyCourseScreen {...COURSE_3_ARGS} />,
     press: () => click('شـــــراء'),
     shows: 'تم بنجاح',
   },
   {
     what: 'a code redemption',
     path: '/api/activate-coupon-course',
-    page: () => <LazyBuyCourseScreen {...course} />,
+    page: () => <LazyBuyCourseScreen {...COURSE_3_ARGS} />,
     press: () => {
       type('اكتب الكـــــود', '1100000002');
       click('تفعيل الكود');
@@ -106,16 +98,7 @@ const actions: Action[] = [
     what: 'an exam start',
     path: '/api/start-exam',
     page: () => (
-      <ExamInstructionsScreen
-        examId={6}
-        duration={20}
-        easyDegree={1}
-        intermediateDegree={2}
-        hardDegree={5}
-        questionCount={6}
-        totalDegree={12}
-        successDegree={6}
-      />
+      <ExamInstructionsScreen {...EXAM_6_INSTRUCTIONS} />
     ),
     press: () => click('الدخول الي الإمتحان'),
     shows: 'تم بدأ الامتحان',
@@ -211,7 +194,7 @@ describe('an action asked for before the student left', () => {
     });
     render(<Navigator initial={<ProfileScreen />} />);
     await settle();
-    await open(<LazyCourseQrScanScreen {...course} />);
+    await open(<LazyCourseQrScanScreen {...COURSE_3_ARGS} />);
     act(() => camera.scan('1100000002'));
     await settle();
     expect(service.last('/api/activate-coupon-course')).toBeDefined();

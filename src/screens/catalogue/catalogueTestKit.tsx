@@ -41,3 +41,14 @@ export function top(): { type: unknown; props: Record<string, unknown> } {
   if (route?.kind !== 'screen') throw new Error('no screen on top');
   return { type: route.element.type, props: route.element.props as Record<string, unknown> };
 }
+
+/** Course 3 as a tile hands it to its pages, without the bought flag. */
+export const COURSE_3_ARGS = {
+  imageUrl: 'http://service.test/images/courses/c.png',
+  courseId: 3,
+  name: 'كيمياء',
+  className: 'الثالث',
+  subjectName: 'كيمياء',
+  price: 250,
+  teacherName: 'أحمد علي',
+};

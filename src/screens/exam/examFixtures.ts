@@ -24,3 +24,15 @@ export const FOUR_LEVELS = [1, 2, 3, 4].map((level) =>
 );
 
 export const STUDENT_ID = '57';
+
+/** The instructions of exam 6, as its tile opens them. */
+export const EXAM_6_INSTRUCTIONS = {
+  examId: 6,
+  duration: 20,
+  easyDegree: 1,
+  intermediateDegree: 2,
+  hardDegree: 5,
+  questionCount: 6,
+  totalDegree: 12,
+  successDegree: 6,
+};

@@ -25,6 +25,7 @@ import {
   LazyLectureQrScanScreen,
   LazyTeacherScreen,
 } from '../routes';
+import { COURSE_3_ARGS } from '../catalogue/catalogueTestKit';
 
 const STUDENT = { [ApiConstants.currentUserId]: '57' };
 
@@ -64,15 +65,6 @@ const teacherPage = <LazyTeacherScreen teacherId="4" imageUrl="http://service.te
 const coursePage = <LazyCourseScreen imageUrl="http://service.test/images/courses/c.png" courseId={3} name="كيمياء" className="الثالث" subjectName="كيمياء" price={250} teacherName="أحمد علي" purchased={false} />;
 const chapterPage = <LazyChapterLecturesScreen chapterId={4} name="الاتزان" courseId={3} price={100} purchased={false} />;
 
-const courseArgs = {
-  imageUrl: 'http://service.test/images/courses/c.png',
-  courseId: 3,
-  name: 'كيمياء',
-  className: 'الثالث',
-  subjectName: 'كيمياء',
-  price: 250,
-  teacherName: 'أحمد علي',
-};
 
 interface Case {
   kind: string;
@@ -95,14 +87,14 @@ const cases: Case[] = [
   {
     kind: 'course',
     below: [teacherPage],
-    buy: <LazyBuyCourseScreen {...courseArgs} />,
+    buy: <LazyBuyCourseScreen {...COURSE_3_ARGS} />,
     heading: 'شراء الكورس عن طريق',
     balancePath: '/api/buythiscourse',
     codePath: '/api/activate-coupon-course',
     idField: 'course_id',
     id: '3',
     leadsTo: [LazyTeacherScreen, LazyCourseScreen],
-    topArgs: { ...courseArgs, purchased: true },
+    topArgs: { ...COURSE_3_ARGS, purchased: true },
     reloads: [],
   },
   {
@@ -237,7 +229,7 @@ describe.each(cases)('the $kind buy screen', (c) => {
 
 describe('the scanner arguments', () => {
   it.each([
-    { kind: 'course', index: 0, args: courseArgs },
+    { kind: 'course', index: 0, args: COURSE_3_ARGS },
     { kind: 'chapter', index: 1, args: { chapterId: 4, name: 'الاتزان', price: 100, courseId: 3 } },
     { kind: 'lecture', index: 2, args: { lectureId: 9, chapterId: 4, courseId: 3, chapterName: 'الاتزان', chapterPrice: 100 } },
   ])('the $kind scanner gets the values it redeems for and leads back with', async ({ index, args, kind }) => {

@@ -17,6 +17,7 @@ import {
   LazyTeacherScreen,
 } from '../routes';
 import { CAMERA_REFUSED } from './QrScanScreen';
+import { COURSE_3_ARGS } from '../catalogue/catalogueTestKit';
 
 const STUDENT = { [ApiConstants.currentUserId]: '57' };
 
@@ -43,19 +44,10 @@ afterEach(() => {
 });
 
 const teacherPage = <LazyTeacherScreen teacherId="4" imageUrl="t.png" name="أحمد علي" studentClasses={[]} subjects={[]} />;
-const courseValues = {
-  imageUrl: 'http://service.test/images/courses/c.png',
-  courseId: 3,
-  name: 'كيمياء',
-  className: 'الثالث',
-  subjectName: 'كيمياء',
-  price: 250,
-  teacherName: 'أحمد علي',
-};
-const coursePage = <LazyCourseScreen {...courseValues} purchased={false} />;
+const coursePage = <LazyCourseScreen {...COURSE_3_ARGS} purchased={false} />;
 const chapterPage = <LazyChapterLecturesScreen chapterId={4} name="الاتزان" courseId={3} price={100} purchased={false} />;
 
-const courseScanner = <LazyCourseQrScanScreen {...courseValues} />;
+const courseScanner = <LazyCourseQrScanScreen {...COURSE_3_ARGS} />;
 const chapterScanner = <LazyChapterQrScanScreen chapterId={4} name="الاتزان" price={100} courseId={3} />;
 const lectureScanner = <LazyLectureQrScanScreen lectureId={9} chapterId={4} courseId={3} chapterName="الاتزان" chapterPrice={100} />;
 
@@ -93,7 +85,7 @@ describe('redeeming a scanned code', () => {
       idField: 'course_id',
       id: '3',
       leadsTo: [LazyCourseScreen],
-      topArgs: { ...courseValues, purchased: true },
+      topArgs: { ...COURSE_3_ARGS, purchased: true },
     },
     {
       kind: 'chapter',
@@ -269,7 +261,7 @@ describe('leaving the scanner', () => {
 
 describe('the scanner and the buy screen of one item', () => {
   const HELD_MS = 3000;
-  const buyCourse = <LazyBuyCourseScreen {...courseValues} />;
+  const buyCourse = <LazyBuyCourseScreen {...COURSE_3_ARGS} />;
   const sent = (service: { requests: { path: string }[] }, path: string) => service.requests.filter((r) => r.path === path).length;
 
   it('a scan while the balance purchase of the course is out sends nothing, and the scanner reads on', async () => {

@@ -6,7 +6,7 @@ import { GENERIC_FAILURE } from '../../data/textForm';
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import { LazyExamScreen } from '../routes';
-import { STUDENT_ID } from './examFixtures';
+import { EXAM_6_INSTRUCTIONS, STUDENT_ID } from './examFixtures';
 import { ATTEMPT_WARNING, ExamInstructionsScreen, type ExamInstructionsScreenProps } from './ExamInstructionsScreen';
 
 beforeAll(async () => {
@@ -22,17 +22,7 @@ afterEach(() => {
 });
 
 function instructions(over: Partial<ExamInstructionsScreenProps> = {}): ExamInstructionsScreenProps {
-  return {
-    examId: 6,
-    duration: 20,
-    easyDegree: 1,
-    intermediateDegree: 2,
-    hardDegree: 5,
-    questionCount: 6,
-    totalDegree: 12,
-    successDegree: 6,
-    ...over,
-  };
+  return { ...EXAM_6_INSTRUCTIONS, ...over };
 }
 
 async function open(props: ExamInstructionsScreenProps, startReply: FakeReply = { body: 'تم بدء الامتحان' }) {

@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoursesController } from '../../controllers/CoursesController';
 import { ExamsController } from '../../controllers/ExamsController';
+import { ProfileController } from '../../controllers/ProfileController';
 import { find } from '../../core/container';
+import { forgetStudentAfter } from '../../core/forgetStudent';
 import { back, Navigator } from '../../core/navigation';
+import { DEFAULT_TRANSITION_MS } from '../../core/navigation/navigationStore';
 import {
   courseCodeFieldController,
   loginPasswordFieldController,
@@ -13,6 +16,9 @@ import {
 import { courseJson, teacherJson } from '../../test/catalogue';
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply, type SentRequest } from '../../test/fakeService';
+import { ApiConstants } from '../../data/ApiConstants';
+import { HomeShellScreen } from '../catalogue/HomeShellScreen';
+import { HomeTabScreen } from '../catalogue/HomeTabScreen';
 import { LazyComplaintsScreen, LazyExamGradesScreen, LazyHomeShellScreen } from '../routes';
 import { LoginScreen } from './LoginScreen';
 import { registrationChoices } from './registrationChoices';
@@ -22,8 +28,8 @@ const SECOND = { id: 58, phone: '01222222222', name: 'سلمى', balance: 5, cla
 
 const sent = (request: SentRequest) => JSON.parse(request.body || '{}') as Record<string, unknown>;
 
-/** The first student's own lists answer; the second student's fail, as the issue describes. */
-function handler(logout: FakeReply, secondLogInDelayMs = 0) {
+/** The first student's own lists answer; the second student's fail. */
+function handler(logout: FakeReply, secondLogInDelayMs = 0, secondProfileDelayMs = 0) {
   return (request: SentRequest): FakeReply | undefined => {
     const body = sent(request);
     const student = body['student_id'] ?? body['id'];
@@ -31,12 +37,14 @@ function handler(logout: FakeReply, secondLogInDelayMs = 0) {
     switch (request.path) {
       case '/api/login': {
         const who = body['phone'] === FIRST.phone ? FIRST : SECOND;
+        if (body['password'] !== '123456') return { status: 401, body: '"كلمة السر خطأ"' };
         const delayMs = who === SECOND ? secondLogInDelayMs : 0;
         return { body: { student: { id: who.id, created: `token-${who.id}` } }, delayMs };
       }
       case '/api/customstudent': {
         const who = first ? FIRST : SECOND;
         return {
+          delayMs: first ? 0 : secondProfileDelayMs,
           body: [
             {
               id: who.id,
@@ -202,8 +210,8 @@ describe('two students on one phone', () => {
     expect(screen.queryByRole('status')?.textContent ?? '').not.toContain('تسجيل الخروج');
   });
 
-  it('a log-in pressed while the first student still slides out is the second one’s', async () => {
-    await fakeService({ handler: handler({ body: '"ok"' }, 500) });
+  it('a log-in pressed while the first student still slides out is the second one’s, with what they typed', async () => {
+    const service = await fakeService({ handler: handler({ body: '"ok"' }, 500) });
     render(<Navigator initial={<LoginScreen />} />);
     await logIn(FIRST.phone);
     await openTab('مدرسونك');
@@ -213,11 +221,93 @@ describe('two students on one phone', () => {
     type('كلمة السر', '123456');
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     await settle();
+    const logIns = service.requests.filter((request) => request.path === '/api/login').map(sent);
+    expect(logIns.at(-1)).toMatchObject({ phone: SECOND.phone, password: '123456' });
+    expect(screen.getByLabelText('كلمة السر')).toHaveValue('123456');
     await elapse(3500);
     await settle();
     await openTab('حسابي');
     expect(document.querySelector('.profile-page')!.textContent).toContain(SECOND.name);
     await openTab('مدرسونك');
     expect(document.querySelector('.my-teachers')!.textContent).not.toContain('أحمد السيد');
+  });
+});
+
+describe('a delay set for a student who has left', () => {
+  const namesFirst = (request: SentRequest) => {
+    const body = sent(request);
+    return (body['student_id'] ?? body['id']) === String(FIRST.id);
+  };
+  // Each sets its one-second delay as the student arrives; the log-in sets all three.
+  const starts = {
+    'the refreshes after a log-in': async () => {
+      render(<Navigator initial={<LoginScreen />} />);
+      type('رقم التليفون', FIRST.phone);
+      type('كلمة السر', '123456');
+      fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    },
+    'the home shell’s profile refresh': async () => {
+      render(<Navigator initial={<HomeShellScreen />} />);
+    },
+    'the home tab’s loads': async () => {
+      render(<Navigator initial={<HomeTabScreen />} />);
+    },
+  };
+  const cases = Object.keys(starts).flatMap((delay) =>
+    // Forgotten before the delay is due, or left late enough that it comes due mid-slide-out.
+    [
+      { left: 'at once', leftAfterMs: 0 },
+      { left: '0.8 s in', leftAfterMs: 800 },
+    ].map((leaving) => ({ delay: delay as keyof typeof starts, ...leaving })),
+  );
+
+  it.each(cases)('$delay sends nothing and changes nothing (student left $left)', async ({ delay, leftAfterMs }) => {
+    const service = await fakeService({
+      handler: handler({ body: '"ok"' }),
+      preferences: { [ApiConstants.currentUserId]: String(FIRST.id), [ApiConstants.currentuserToken]: `token-${FIRST.id}` },
+    });
+    await starts[delay]();
+    await settle();
+    await elapse(leftAfterMs);
+    const left = service.requests.length;
+    // What leaving does: the student is forgotten once their pages have slid out.
+    act(() => forgetStudentAfter(DEFAULT_TRANSITION_MS));
+    await elapse(5000);
+    await settle();
+
+    expect(service.requests.slice(left).filter(namesFirst).map((request) => request.path)).toEqual([]);
+    const profile = find(ProfileController);
+    expect([profile.firstName, profile.phone, profile.balance]).toEqual(['', '', '']);
+    expect(find(CoursesController).studentCourses).toEqual([]);
+  });
+
+  it('a student who leaves within the second leaves nothing for the next one, whose profile is slow', async () => {
+    const service = await fakeService({ handler: handler({ body: '"ok"' }, 0, 4000) });
+    render(<Navigator initial={<LoginScreen />} />);
+    type('رقم التليفون', FIRST.phone);
+    type('كلمة السر', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await settle();
+    tab('حسابي');
+    await settle();
+    expect(document.querySelector('.profile-page')!.textContent).toContain(FIRST.name);
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
+    const left = service.requests.length;
+    await elapse(1500);
+    await settle();
+
+    type('رقم التليفون', SECOND.phone);
+    type('كلمة السر', '123456');
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
+    await settle();
+    await elapse(1200);
+    await openTab('حسابي');
+    // The second student's profile is still on its way.
+    for (const text of [FIRST.name, FIRST.phone]) expect(document.body.textContent).not.toContain(text);
+    expect(find(CoursesController).studentCourses).toEqual([]);
+    expect(service.requests.slice(left).filter(namesFirst).map((request) => request.path)).toEqual(['/api/logout']);
+    await elapse(5000);
+    await settle();
+    expect(document.querySelector('.profile-page')!.textContent).toContain(SECOND.name);
   });
 });

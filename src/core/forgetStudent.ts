@@ -6,7 +6,7 @@ import { ProfileController } from '../controllers/ProfileController';
 import { StudentQuestionsController } from '../controllers/StudentQuestionsController';
 import { TeachersController } from '../controllers/TeachersController';
 import { container, find, type Container, type Type } from './container';
-import { countForget, countLogIn } from './studentTurns';
+import { countForget, countLeave, countLogIn } from './studentTurns';
 import { clearStudentFields } from './textFields';
 
 /** A controller that holds something of the signed-in student. */
@@ -40,6 +40,7 @@ let pending: { owner: Container; timer: ReturnType<typeof setTimeout> } | undefi
 
 /** The student has left: forgotten once the pages that still show them have slid out. */
 export function forgetStudentAfter(delayMs: number): void {
+  countLeave();
   if (pending) clearTimeout(pending.timer);
   const timer = setTimeout(() => {
     pending = undefined;

@@ -36,16 +36,16 @@ export function onPasswordFieldsCleared(hide: () => void): void {
  * After a log-out or an account deletion the phone may pass to someone else: no password typed in
  * this run stays in a field or shows. Phone numbers and the other texts stay.
  */
+const passwordFields = [
+  loginPasswordFieldController,
+  registrationPasswordFieldController,
+  registrationConfirmFieldController,
+  newPasswordFieldController,
+  confirmPasswordFieldController,
+];
+
 export function clearPasswordFields(): void {
-  for (const field of [
-    loginPasswordFieldController,
-    registrationPasswordFieldController,
-    registrationConfirmFieldController,
-    newPasswordFieldController,
-    confirmPasswordFieldController,
-  ]) {
-    field.setText('');
-  }
+  for (const field of passwordFields) field.setText('');
   for (const hide of passwordHiders) hide();
 }
 
@@ -58,10 +58,12 @@ export function onStudentFieldsCleared(forget: () => void): void {
 
 /**
  * After a successful log-out or deletion: what the student wrote goes too (the registration form,
- * the codes, the support draft). The log-in phone keeps its number.
+ * the codes, the support draft). The log-in phone keeps its number, and the log-in password is
+ * left alone: it was emptied as the student left, and what it holds now the next student typed.
  */
 export function clearStudentFields(): void {
-  clearPasswordFields();
+  for (const field of passwordFields) if (field !== loginPasswordFieldController) field.setText('');
+  for (const hide of passwordHiders) hide();
   for (const field of [
     registrationNameFieldController,
     registrationPhoneFieldController,

@@ -3,6 +3,7 @@ import type { ControllerResult } from '../../controllers/ControllerResult';
 import { ProfileController } from '../../controllers/ProfileController';
 import { find } from '../../core/container';
 import { startLogIn } from '../../core/forgetStudent';
+import { laterForStudent } from '../../core/studentTurns';
 import { LazyHomeShellScreen, LazyRegistrationChoiceScreen, LazyRegistrationScreen } from '../routes';
 import { push, replaceAll } from '../../core/navigation';
 import { isAppleReviewMode, isEitherReviewMode } from '../../core/reviewModes';
@@ -34,26 +35,25 @@ function onLoginResult(result: ControllerResult): void {
     return;
   }
   showResultSnackbar('تم التسجيل', ' تم تسجيل الدخول بنجاح', { durationMs: 1000 });
-  setTimeout(() => {
+  laterForStudent(REFRESH_DELAY_MS, () => {
     // The lists ask for the class of the student who just logged in, so they wait for the profile.
     const profile = find(ProfileController).fetchProfile(findAccountController().currentUserId);
     startLoad(profile);
     void profile.catch(() => undefined).then(refreshCatalogLists);
-  }, REFRESH_DELAY_MS);
+  });
   void replaceAll(buildHomeShell(), HOME_TRANSITION_MS);
 }
 
 function onLoginPressed(): void {
+  // What was typed when the button was pressed, whatever the forget of a student leaving clears.
+  const phone = loginPhoneFieldController.text;
+  const password = loginPasswordFieldController.text;
   startLogIn();
   void runGuarded(
     'log in',
     async () => {
       const { fingerprint } = await deviceInfoPlugin.androidInfo();
-      return findAccountController().login(
-        loginPhoneFieldController.text,
-        loginPasswordFieldController.text,
-        fingerprint,
-      );
+      return findAccountController().login(phone, password, fingerprint);
     },
     onLoginResult,
     FAILURE,

@@ -291,8 +291,8 @@ describe('a delay set for a student who has left', () => {
     tab('حسابي');
     await settle();
     expect(document.querySelector('.profile-page')!.textContent).toContain(FIRST.name);
-    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     const left = service.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل الخروج' }));
     await elapse(1500);
     await settle();
 
@@ -305,6 +305,7 @@ describe('a delay set for a student who has left', () => {
     // The second student's profile is still on its way.
     for (const text of [FIRST.name, FIRST.phone]) expect(document.body.textContent).not.toContain(text);
     expect(find(CoursesController).studentCourses).toEqual([]);
+    // Their log-out is the last thing asked for them.
     expect(service.requests.slice(left).filter(namesFirst).map((request) => request.path)).toEqual(['/api/logout']);
     await elapse(5000);
     await settle();

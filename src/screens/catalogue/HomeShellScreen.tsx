@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
 import { appTextColor } from '../../core/palette';
+import { laterForStudent } from '../../core/studentTurns';
 import {
   callIcon,
   homeIcon,
@@ -37,8 +38,8 @@ export function HomeShellScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Not cancelled: it runs even if the shell has gone meanwhile.
-    setTimeout(refreshProfile, PROFILE_REFRESH_DELAY_MS);
+    // Not cancelled when the shell goes, only when the student leaves.
+    laterForStudent(PROFILE_REFRESH_DELAY_MS, refreshProfile);
   }, []);
 
   const onTabSelected = (index: number) => {

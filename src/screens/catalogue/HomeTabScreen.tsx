@@ -10,6 +10,7 @@ import { useObserved } from '../../controllers/useObserved';
 import { find } from '../../core/container';
 import { push } from '../../core/navigation';
 import { screenHeight, screenWidth } from '../../core/screenSize';
+import { laterForStudent } from '../../core/studentTurns';
 import { serviceFileUrl } from '../../core/serviceFiles';
 import { startLoad } from '../../core/ui/feedback';
 import { imageErrorIcon, imageLoadingIndicator } from '../../core/ui/images';
@@ -48,10 +49,11 @@ function useHomeLoads(): void {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // Not cancelled when the page goes: a quick return to the tab loads twice.
-    setTimeout(() => {
+    // Not cancelled when the page goes (a quick return to the tab loads twice), only when the
+    // student leaves.
+    laterForStudent(LOAD_DELAY_MS, () => {
       loadedClass.current = loadHomeLists();
-    }, LOAD_DELAY_MS);
+    });
   }, []);
 
   useEffect(() => {

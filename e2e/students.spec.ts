@@ -181,3 +181,37 @@ test('a slow profile and a late reply for the placeholder class still leave the 
   expect(asked[0]).toContain('"student_class_id":"30"');
   await page.screenshot({ path: 'e2e/screenshots/students-slow-profile-home.png' });
 });
+
+for (const { answer, control } of logOutAnswers) {
+  test(`a student who opens the app signed in and logs out at once (${answer}) leaves nothing for the next one`, async ({ page, request }) => {
+    await freshStart(page);
+    await logIn(page, DEMO_STUDENT);
+    if (control) await controlApi(request, { path: '/api/logout', ...control });
+    // The app opens again on the stored student: the splash, then the home shell.
+    await page.reload();
+    await expect(page.getByRole('navigation')).toBeVisible({ timeout: 15_000 });
+    // Within the home shell's first second, before its delayed loads come due.
+    await tab(page, 3).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await expect(page.getByRole('navigation')).toHaveCount(0);
+    const leftAt = (await apiLog(request)).findLast((e) => e.path === '/api/logout')!.seq;
+    // Time for every delay set for the first student to come due.
+    await page.waitForTimeout(2000);
+
+    await controlApi(request, { path: '/api/customstudent', delayMs: 6000 });
+    await logIn(page, SECOND_STUDENT);
+    await tab(page, 3).click();
+    // The second student's profile is still on its way.
+    await expect(page.getByText(FIRST_NAME)).toHaveCount(0);
+    await expect(page.getByText(DEMO_STUDENT.phone)).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/students-left-at-once-next-profile-${answer}.png` });
+    await expect(page.getByText(SECOND_STUDENT.name)).toBeVisible({ timeout: 15_000 });
+
+    const sinceLeaving = (await apiLog(request)).filter((e) => e.seq > leftAt);
+    const namingFirst = sinceLeaving.filter(
+      (e) => e.body.includes('"student_id":"1"') || (e.path === '/api/customstudent' && e.body.includes('"id":"1"')),
+    );
+    expect(namingFirst.map((e) => e.path)).toEqual([]);
+    expect(sinceLeaving.some((e) => e.body.includes('"student_id":"3"'))).toBe(true);
+  });
+}

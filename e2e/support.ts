@@ -4,6 +4,8 @@ import { E2E_API_PORT } from '../playwright.config';
 export const API_URL = `http://127.0.0.1:${E2E_API_PORT}`;
 
 export interface LoggedRequest {
+  /** Order of arrival. */
+  seq: number;
   method: string;
   path: string;
   headers: Record<string, string>;

@@ -7,9 +7,11 @@ import { ChaptersController } from './ChaptersController';
 import type { ControllerResult } from './ControllerResult';
 import { CoursesController } from './CoursesController';
 import { CoversController } from './CoversController';
+import { ExamQuestionsController } from './ExamQuestionsController';
 import { ExamsController } from './ExamsController';
 import { LecturesController } from './LecturesController';
 import { ProfileController } from './ProfileController';
+import { StudentQuestionsController } from './StudentQuestionsController';
 import { SubjectsController } from './SubjectsController';
 import { TeachersController } from './TeachersController';
 
@@ -163,21 +165,158 @@ describe("the student's own lists", () => {
   });
 });
 
+interface PerItemCase {
+  list: string;
+  path: string;
+  /** The request's member that names the item. */
+  field: string;
+  fetch(find: Container['find'], item: number): Promise<ControllerResult>;
+  shown(find: Container['find']): unknown[];
+  /** A reply's one record for that item, and how the list shows it; by id unless given. */
+  record?(item: number): Record<string, unknown>;
+  label?(item: number): unknown;
+  /** The item the list says it holds, where it says so. */
+  keptFor?(find: Container['find']): string | null;
+}
+
+const ids = (list: { id: number | null }[]) => list.map((r) => r.id);
+
+const perItemLists: PerItemCase[] = [
+  {
+    list: 'courseChapters',
+    path: '/api/customchapters',
+    field: 'course_id',
+    fetch: (find, item) => find(ChaptersController).fetchCourseChapters(item),
+    shown: (find) => ids(find(ChaptersController).courseChapters),
+    keptFor: (find) => find(ChaptersController).courseChaptersFor,
+  },
+  {
+    list: 'chapterLectures',
+    path: '/api/customlectures',
+    field: 'chapter_id',
+    fetch: (find, item) => find(LecturesController).fetchChapterLectures(item),
+    shown: (find) => ids(find(LecturesController).chapterLectures),
+    keptFor: (find) => find(LecturesController).chapterLecturesFor,
+  },
+  {
+    list: 'subjectCourses',
+    path: '/api/subject-courses',
+    field: 'subject_id',
+    fetch: (find, item) => find(CoursesController).fetchSubjectCourses(item),
+    shown: (find) => ids(find(CoursesController).subjectCourses),
+    keptFor: (find) => find(CoursesController).subjectCoursesFor,
+  },
+  {
+    list: 'teacherCourses',
+    path: '/api/customcourses',
+    field: 'teacher_id',
+    fetch: (find, item) => find(CoursesController).fetchTeacherCourses(item),
+    shown: (find) => ids(find(CoursesController).teacherCourses),
+    keptFor: (find) => find(CoursesController).teacherCoursesFor,
+  },
+  {
+    list: 'subjectTeachers',
+    path: '/api/subject-teachers',
+    field: 'subject_id',
+    fetch: (find, item) => find(TeachersController).fetchSubjectTeachers(item),
+    shown: (find) => ids(find(TeachersController).subjectTeachers),
+    keptFor: (find) => find(TeachersController).subjectTeachersFor,
+  },
+  {
+    list: 'lectureBooks',
+    path: '/api/lecturebooks',
+    field: 'lecture_id',
+    fetch: (find, item) => find(BooksController).fetchLectureBooks(item),
+    shown: (find) => ids(find(BooksController).lectureBooks),
+  },
+  {
+    list: 'lectureExams',
+    path: '/api/lectureexams',
+    field: 'lecture_id',
+    fetch: (find, item) => find(ExamsController).fetchLectureExams(item),
+    shown: (find) => ids(find(ExamsController).lectureExams),
+  },
+  {
+    list: 'monthExams',
+    path: '/api/custommonthexam',
+    field: 'teacher_id',
+    fetch: (find, item) => find(ExamsController).fetchMonthExams(item),
+    shown: (find) => ids(find(ExamsController).monthExams),
+    keptFor: (find) => find(ExamsController).monthExamsFor,
+  },
+  {
+    list: 'studentLectureExams',
+    path: '/api/student-lecture-exams',
+    field: 'lecture_id',
+    fetch: (find, item) => find(ExamsController).fetchStudentLectureExams(item),
+    shown: (find) => ids(find(ExamsController).studentLectureExams),
+  },
+  {
+    list: 'studentMonthExams',
+    path: '/api/student-month-exams',
+    field: 'teacher_id',
+    fetch: (find, item) => find(ExamsController).fetchStudentMonthExams(item),
+    shown: (find) => ids(find(ExamsController).studentMonthExams),
+    keptFor: (find) => find(ExamsController).studentMonthExamsFor,
+  },
+  {
+    list: 'examQuestions',
+    path: '/api/customexamquestion',
+    field: 'exam_id',
+    fetch: (find, item) => find(ExamQuestionsController).fetchExamQuestions(item),
+    shown: (find) => ids(find(ExamQuestionsController).examQuestions),
+  },
+  {
+    list: 'lectureQuestions',
+    path: '/api/get-questions-lecture',
+    field: 'lecture_id',
+    fetch: (find, item) => find(StudentQuestionsController).fetchLectureQuestions(item),
+    record: (item) => ({ question: `سؤال ${item}` }),
+    label: (item) => `سؤال ${item}`,
+    shown: (find) => find(StudentQuestionsController).lectureQuestions.map((q) => q.question),
+  },
+];
+
+const ITEM_A = 7;
+const ITEM_B = 8;
+const landings: { lastToLand: string; delays: Record<number, number> }[] = [
+  { lastToLand: 'A', delays: { [ITEM_A]: 1000, [ITEM_B]: 0 } },
+  { lastToLand: 'B', delays: { [ITEM_A]: 0, [ITEM_B]: 1000 } },
+];
+
 describe('lists kept per item', () => {
-  it("take a reply for another item as it lands: one page's request never overtakes another's", async () => {
-    const service = await fakeService();
-    const courses = service.container.find(CoursesController);
-    const exams = service.container.find(ExamsController);
-    service.reply('/api/customcourses', { body: [{ id: 1 }], delayMs: 1000 });
-    service.reply('/api/student-month-exams', { body: [{ id: 1 }], delayMs: 1000 });
-    const first = [courses.fetchTeacherCourses(1), exams.fetchStudentMonthExams(1)];
-    service.reply('/api/customcourses', { body: [{ id: 2 }] });
-    service.reply('/api/student-month-exams', { body: [{ id: 2 }] });
-    await Promise.all([courses.fetchTeacherCourses(2), exams.fetchStudentMonthExams(2)]);
-    await vi.advanceTimersByTimeAsync(1000);
-    for (const result of await Promise.all(first)) expect(result.success).toBe(true);
-    expect([courses.teacherCoursesFor, courses.teacherCourses.map((c) => c.id)]).toEqual(['1', [1]]);
-    expect([exams.studentMonthExamsFor, exams.studentMonthExams.map((e) => e.id)]).toEqual(['1', [1]]);
+  describe.each(perItemLists)('$list', (c) => {
+    it.each(landings)(
+      "two items' requests crossing, $lastToLand landing last: each caller gets its own item's reply",
+      async ({ lastToLand, delays }) => {
+        // The lecture questions log their replies.
+        vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+        const service = await fakeService({
+          handler: (request) => {
+            if (request.path !== c.path) return undefined;
+            const item = Number((JSON.parse(request.body) as Record<string, unknown>)[c.field]);
+            return { body: [c.record ? c.record(item) : { id: item }], delayMs: delays[item] };
+          },
+        });
+        const find = service.container.find.bind(service.container);
+        // What each page sees when its own wait ends.
+        const seen = (item: number) =>
+          c.fetch(find, item).then(({ success }) => ({ success, shown: c.shown(find), keptFor: c.keptFor?.(find) }));
+        const own = (item: number) => ({
+          success: true,
+          shown: [c.label ? c.label(item) : item],
+          keptFor: c.keptFor ? String(item) : undefined,
+        });
+        const a = seen(ITEM_A);
+        const b = seen(ITEM_B);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(await a).toEqual(own(ITEM_A));
+        expect(await b).toEqual(own(ITEM_B));
+        // The list holds the reply that landed last.
+        const { shown, keptFor } = own(lastToLand === 'A' ? ITEM_A : ITEM_B);
+        expect([c.shown(find), c.keptFor?.(find)]).toEqual([shown, keptFor]);
+      },
+    );
   });
 });
 

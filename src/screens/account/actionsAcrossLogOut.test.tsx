@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ExamQuestionsController } from '../../controllers/ExamQuestionsController';
+import { find } from '../../core/container';
 import { activeRoutes, back, Navigator, push, screenKinds } from '../../core/navigation';
 import { courseCodeFieldController, supportContentText, supportTitleText } from '../../core/textFields';
+import { runGuarded } from '../../core/ui/feedback';
 import { ApiConstants } from '../../data/ApiConstants';
+import { ExamQuestionListModel } from '../../data/models/ExamQuestionModel';
+import { GENERIC_FAILURE } from '../../data/textForm';
 import { fakeQrScanner, installQrScannerBackend, type FakeQrScanner } from '../../platform/qrScanner';
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
@@ -181,6 +186,52 @@ describe('an action asked for before the student left', () => {
     expect(sends()).toBe(2);
     await until(secondPressed + LATE_MS);
     expect(status()).toContain(action.shows);
+  });
+
+  it('a guarded call whose reply does not decode after the log-out shows nothing, and the next press is its own', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const path = '/api/customexamquestion';
+    const undecodable: FakeReply = { body: { message: 'not a list' }, delayMs: LATE_MS };
+    const service = await fakeService({
+      preferences: STUDENT,
+      replies: { '/api/customstudent': PROFILE, '/api/logout': { body: '"ok"' }, [path]: undecodable },
+    });
+    render(<Navigator initial={<ProfileScreen />} />);
+    await settle();
+    const sends = () => service.requests.filter((r) => r.path === path).length;
+    const onResult = vi.fn();
+    // The call ends with the decoder's error, not with a result.
+    const press = () =>
+      act(() => void runGuarded(
+        'load exam 6',
+        () => find(ExamQuestionsController).repo.getExamQuestions('6').then((reply) => ExamQuestionListModel.fromJson(reply.body ?? null)),
+        onResult,
+        { title: 'فشل التحميل' },
+      ));
+
+    press();
+    const firstPressed = Date.now();
+    await settle();
+    fireEvent.click(screen.getByRole('dialog').parentElement!);
+    await elapse(300);
+    await logOutFromProfile();
+    expect(screenKinds()).toEqual([LoginScreen]);
+
+    press();
+    const secondPressed = Date.now();
+    await settle();
+    expect(sends()).toBe(2);
+    expect(dialogs()).toBe(1);
+
+    await until(firstPressed + LATE_MS);
+    expect(status()).toBeNull();
+    expect(dialogs()).toBe(1);
+
+    // The next student's own undecodable reply is reported.
+    await until(secondPressed + LATE_MS);
+    expect(status()).toBe(`فشل التحميل${GENERIC_FAILURE}`);
+    expect(dialogs()).toBe(0);
+    expect(onResult).not.toHaveBeenCalled();
   });
 
   it('a scanned code redeemed after the log-out shows nothing and leads nowhere', async () => {

@@ -8,7 +8,9 @@ import { fakeQrScanner, installQrScannerBackend, type FakeQrScanner } from '../.
 import { elapse, settle } from '../../test/fakeClock';
 import { fakeService, type FakeReply } from '../../test/fakeService';
 import {
+  LazyBuyChapterScreen,
   LazyBuyCourseScreen,
+  LazyBuyLectureScreen,
   LazyChapterLecturesScreen,
   LazyChapterQrScanScreen,
   LazyCourseQrScanScreen,
@@ -26,7 +28,7 @@ let uninstall = () => {};
 
 beforeAll(async () => {
   await Promise.all(
-    [LazyBuyCourseScreen, LazyCourseQrScanScreen, LazyChapterQrScanScreen, LazyLectureQrScanScreen, LazyCourseScreen, LazyChapterLecturesScreen, LazyTeacherScreen].map(
+    [LazyBuyCourseScreen, LazyBuyChapterScreen, LazyBuyLectureScreen, LazyCourseQrScanScreen, LazyChapterQrScanScreen, LazyLectureQrScanScreen, LazyCourseScreen, LazyChapterLecturesScreen, LazyTeacherScreen].map(
       (s) => s.preload(),
     ),
   );
@@ -259,31 +261,74 @@ describe('leaving the scanner', () => {
   });
 });
 
-describe('the scanner and the buy screen of one item', () => {
+interface OneItem {
+  kind: string;
+  /** The pages the item's buy screen is opened over. */
+  below: ReactElement[];
+  buy: ReactElement;
+  scanner: ReactElement;
+  balancePath: string;
+  codePath: string;
+  /** Where a redemption leads. */
+  leadsTo: unknown;
+}
+
+const oneItem: OneItem[] = [
+  {
+    kind: 'course',
+    below: [teacherPage],
+    buy: <LazyBuyCourseScreen {...COURSE_3_ARGS} />,
+    scanner: courseScanner,
+    balancePath: '/api/buythiscourse',
+    codePath: '/api/activate-coupon-course',
+    leadsTo: LazyCourseScreen,
+  },
+  {
+    kind: 'chapter',
+    below: [teacherPage, coursePage],
+    buy: <LazyBuyChapterScreen name="الاتزان" price={100} chapterId={4} courseId={3} />,
+    scanner: chapterScanner,
+    balancePath: '/api/buythischapter',
+    codePath: '/api/activate-coupon-chapter',
+    leadsTo: LazyChapterLecturesScreen,
+  },
+  {
+    kind: 'lecture',
+    below: [teacherPage, coursePage, chapterPage],
+    buy: (
+      <LazyBuyLectureScreen imageUrl={undefined} lectureId={9} chapterId={4} courseId={3} name="ثابت" price={50} chapterPrice={100} chapterName="الاتزان" />
+    ),
+    scanner: lectureScanner,
+    balancePath: '/api/buythislecture',
+    codePath: '/api/activate-coupon-lecture',
+    leadsTo: LazyChapterLecturesScreen,
+  },
+];
+
+describe.each(oneItem)('the scanner and the buy screen of one item: the $kind', (item) => {
   const HELD_MS = 3000;
-  const buyCourse = <LazyBuyCourseScreen {...COURSE_3_ARGS} />;
   const sent = (service: { requests: { path: string }[] }, path: string) => service.requests.filter((r) => r.path === path).length;
 
-  it('a scan while the balance purchase of the course is out sends nothing, and the scanner reads on', async () => {
+  it('a scan while the balance purchase is out sends nothing, and the scanner reads on', async () => {
     const service = await fakeService({
       preferences: STUDENT,
       replies: {
-        '/api/buythiscourse': { status: 400, body: '"رصيدك غير كافٍ"', delayMs: HELD_MS },
-        '/api/activate-coupon-course': { body: '"تم تفعيل الكود بنجاح"' },
+        [item.balancePath]: { status: 400, body: '"رصيدك غير كافٍ"', delayMs: HELD_MS },
+        [item.codePath]: { body: '"تم تفعيل الكود بنجاح"' },
       },
     });
-    await openStack([teacherPage], buyCourse);
+    await openStack(item.below, item.buy);
     fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
     fireEvent.click(screen.getByTestId('dialog-barrier'));
     fireEvent.click(screen.getByLabelText('اضغط لسحب الQr Code'));
     await elapse(300);
     await settle();
-    expect(screenKinds()).toEqual([LazyTeacherScreen, LazyCourseQrScanScreen]);
+    expect(screenKinds()).toEqual([...item.below.map((page) => page.type), item.scanner.type]);
 
     scan('1100000001');
     scan('1100000001');
     await settle();
-    expect(sent(service, '/api/activate-coupon-course')).toBe(0);
+    expect(sent(service, item.codePath)).toBe(0);
     // Nothing shows, and the camera is not held on a code that was never sent.
     expect(snackbarText()).toBeNull();
     expect(camera.sessions[0]?.pauses).toBe(0);
@@ -294,24 +339,24 @@ describe('the scanner and the buy screen of one item', () => {
     expect(snackbarText()).toBe('فشلت العمليةرصيدك غير كافٍ');
     scan('1100000001');
     await settle();
-    expect(sent(service, '/api/activate-coupon-course')).toBe(1);
+    expect(sent(service, item.codePath)).toBe(1);
     await elapse(300);
-    expect(top()?.type).toBe(LazyCourseScreen);
+    expect(top()?.type).toBe(item.leadsTo);
   });
 
-  it("the balance purchase waits while the scanner's redemption of the course is out", async () => {
+  it("the balance purchase waits while the scanner's redemption is out", async () => {
     const service = await fakeService({
       preferences: STUDENT,
       replies: {
-        '/api/activate-coupon-course': { status: 400, body: '"هذا الكود مستخدم من قبل"', delayMs: HELD_MS },
-        '/api/buythiscourse': { status: 400, body: '"رصيدك غير كافٍ"' },
+        [item.codePath]: { status: 400, body: '"هذا الكود مستخدم من قبل"', delayMs: HELD_MS },
+        [item.balancePath]: { status: 400, body: '"رصيدك غير كافٍ"' },
       },
     });
-    await openStack([teacherPage], courseScanner);
+    await openStack(item.below, item.scanner);
     scan('1100000009');
     back();
     await elapse(300);
-    void push(buyCourse);
+    void push(item.buy);
     await elapse(300);
     await settle();
 
@@ -319,11 +364,11 @@ describe('the scanner and the buy screen of one item', () => {
     expect(activeRoutes().at(-1)?.kind).toBe('screen');
     await elapse(HELD_MS);
     await settle();
-    expect(sent(service, '/api/buythiscourse')).toBe(0);
+    expect(sent(service, item.balancePath)).toBe(0);
     expect(snackbarText()).toBe('فشلت العمليةهذا الكود مستخدم من قبل');
 
     fireEvent.click(screen.getByRole('button', { name: 'شـــــراء' }));
     await settle();
-    expect(sent(service, '/api/buythiscourse')).toBe(1);
+    expect(sent(service, item.balancePath)).toBe(1);
   });
 });

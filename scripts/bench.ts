@@ -56,13 +56,13 @@ async function buildBarePage(outDir: string): Promise<void> {
   });
 }
 
-/** The app's built page with no script and no stylesheet: its splash as the page alone paints it. */
+/** The app's built page with no script and no stylesheet, nor their preloads: its splash as the page alone paints it. */
 function buildStaticSplash(appDist: string, outDir: string): void {
   cpSync(appDist, outDir, { recursive: true });
   const html = readFileSync(join(appDist, 'index.html'), 'utf8')
     .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
-    .replace(/<link\b[^>]*\brel="(?:stylesheet|modulepreload)"[^>]*>\s*/g, '');
-  if (/<script\b|rel="stylesheet"/.test(html)) throw new Error('the static splash still has a script or a stylesheet');
+    .replace(/<link\b[^>]*\bhref="[^"]*\.(?:js|css)"[^>]*>\s*/g, '');
+  if (/<script\b|\.(?:js|css)"/.test(html)) throw new Error('the static splash still loads a script or a stylesheet');
   writeFileSync(join(outDir, 'index.html'), html);
 }
 

@@ -108,6 +108,8 @@ test.describe('the player script evaluator', () => {
 
   async function open(page: Page) {
     await page.goto(devUrl());
+    // The app starts after the page's first frame, not by the load event; its splash says it has.
+    await expect(page.locator('img.splash-logo')).toBeVisible();
     // Stands in for the phone's plugin bridge, which lives on the page's own global.
     await page.evaluate(() => Object.assign(window, { androidBridge: { postMessage() {} } }));
   }

@@ -33,6 +33,42 @@ test('a fresh start sends the start-up loads and shows the splash, then the log-
   }
 });
 
+test('the page paints its splash before the app\'s code runs, however late the logo comes', async ({ page }) => {
+  // Watched from outside the app: every frame, whether the page's logo has loaded, and the task
+  // after the first frame that drew it; and when the app's code runs, which registers its
+  // unhandled-rejection handler as it is evaluated (evaluation is one synchronous run, so a frame
+  // before it is a frame before the app's first line).
+  await page.addInitScript(() => {
+    const seen = { splashPainted: -1, appEvaluated: -1 };
+    Object.assign(window, { __startup: seen });
+    const add = window.addEventListener;
+    window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
+      if (args[0] === 'unhandledrejection' && seen.appEvaluated < 0) seen.appEvaluated = performance.now();
+      return add.apply(this, args);
+    } as typeof add;
+    const frame = () => {
+      const logo = document.querySelector<HTMLImageElement>('#boot-splash img');
+      if (logo?.complete && logo.naturalWidth > 0) {
+        // The frame renders after its callbacks; a task queued now runs after it has.
+        setTimeout(() => (seen.splashPainted = performance.now()));
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  });
+  // The logo after the app's code, as on a slow link: the app must still wait for it.
+  await page.route('**/assets/images/logo.png', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  await freshStart(page);
+  await expect(page.locator('img.splash-logo')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { __startup: { splashPainted: number; appEvaluated: number } }).__startup);
+  expect(seen.splashPainted).toBeGreaterThan(0);
+  expect(seen.appEvaluated).toBeGreaterThan(seen.splashPainted);
+});
+
 test('a published Android version above 134 shows the update screen', async ({ page, request }) => {
   await controlApi(request, { androidVersion: '135' });
   // Let the version arrive before the start chain decides.

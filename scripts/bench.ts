@@ -1,8 +1,8 @@
 // The speed benchmark: production build, the stand-in service, Chromium at 4 × CPU throttle.
 // Every figure is measured side by side in one run, with alternated runs and medians.
-//   npm run bench [-- --runs 7 --taps 5 --cycles 20]
+//   npm run bench [-- --runs 7 --taps 5 --cycles 20] [-- --only-paint]
 // It is a benchmark, not a test: it asserts nothing and always exits 0 once it has measured.
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { build, preview, type PreviewServer } from 'vite';
@@ -23,6 +23,7 @@ const option = (name: string, fallback: number) => {
 const RUNS = option('runs', 7);
 const TAPS = option('taps', 5);
 const CYCLES = option('cycles', 20);
+const ONLY_PAINT = process.argv.includes('--only-paint');
 const THROTTLE = 4;
 const PHONE_PIXEL_RATIO = 2.625;
 
@@ -53,6 +54,16 @@ async function buildBarePage(outDir: string): Promise<void> {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: true, target: 'es2022' },
   });
+}
+
+/** The app's built page with no script and no stylesheet, nor their preloads: its splash as the page alone paints it. */
+function buildStaticSplash(appDist: string, outDir: string): void {
+  cpSync(appDist, outDir, { recursive: true });
+  const html = readFileSync(join(appDist, 'index.html'), 'utf8')
+    .replace(/<script\b[^>]*>[\s\S]*?<\/script>\s*/g, '')
+    .replace(/<link\b[^>]*\bhref="[^"]*\.(?:js|css)"[^>]*>\s*/g, '');
+  if (/<script\b|\.(?:js|css)"/.test(html)) throw new Error('the static splash still loads a script or a stylesheet');
+  writeFileSync(join(outDir, 'index.html'), html);
 }
 
 async function serve(outDir: string): Promise<PreviewServer> {
@@ -99,69 +110,84 @@ async function main(): Promise<void> {
   const api = await startMockApi({ port: 0, developerKey: DEMO_DEVELOPER_KEY, seed: benchSeed(buildSeed()) });
   const appDist = join(work, 'app');
   const bareDist = join(work, 'bare');
+  const staticDist = join(work, 'static');
   Object.assign(process.env, appEnv(api.url));
   await build({ root, logLevel: 'warn', build: { outDir: appDist, emptyOutDir: true, manifest: true } });
   await buildBarePage(bareDist);
+  buildStaticSplash(appDist, staticDist);
   const appServer = await serve(appDist);
+  const staticServer = await serve(staticDist);
   const bareServer = await serve(bareDist);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
 
-  const rows: [string, string, string, string][] = [];
+  const rows: [string, string, string, string, string][] = [];
   try {
-    // 1. First paint, alternated pairs.
+    // 1. First paint, alternated: static splash, bare page, app. The slowest load counts as much
+    // as the median: one late splash in a few starts is what a user sees.
     const app: number[] = [];
+    const still: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < RUNS; i += 1) {
+      still.push(await firstPaint(browser, urlOf(staticServer)));
       bare.push(await firstPaint(browser, urlOf(bareServer)));
       app.push(await firstPaint(browser, urlOf(appServer)));
     }
-    const appFcp = median(app);
-    const bareFcp = median(bare);
-    rows.push(['first paint (FCP)', `${appFcp.toFixed(0)} ms`, `${bareFcp.toFixed(0)} ms`, `${(appFcp / bareFcp).toFixed(2)} ×`]);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const ratio = (of: number, to: number, name: string) => `${(of / to).toFixed(2)} × ${name}`;
+    const paintRow = (figure: string, pick: (values: number[]) => number) =>
+      rows.push([figure, ms(pick(app)), ms(pick(still)), ms(pick(bare)), ratio(pick(app), pick(still), 'static')]);
+    paintRow('first paint (FCP), median', median);
+    paintRow('first paint (FCP), slowest', (values) => Math.max(...values));
+    console.log(`first paints (ms), in load order:\n  static ${still.map((v) => v.toFixed(0)).join(' ')}` +
+      `\n  bare   ${bare.map((v) => v.toFixed(0)).join(' ')}\n  app    ${app.map((v) => v.toFixed(0)).join(' ')}`);
 
     // 2. First load.
     const appKb = firstLoadKb(appDist);
     const bareKb = firstLoadKb(bareDist);
-    rows.push(['first load (gzip JS + CSS)', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`, `${(appKb / bareKb).toFixed(2)} ×`]);
+    rows.push(['first load (gzip JS + CSS)', `${appKb.toFixed(1)} KB`, '', `${bareKb.toFixed(1)} KB`, ratio(appKb, bareKb, 'bare')]);
+    if (!ONLY_PAINT) {
+      // 3. Tap to screen, and 4. memory over the navigation cycles, on the logged-in app.
+      await api.control({ student: { id: 1, loggedIn: true } });
+      const taps = await measureTaps(await throttled(browser), urlOf(appServer), TAPS);
+      rows.push([`tap → course page (${BENCH.courses} courses)`, ms(median(taps.course)), '', '', '']);
+      rows.push([`tap → lecture (${BENCH.lectures} lectures)`, ms(median(taps.lecture)), '', '', '']);
+      const heap = await measureCycles(await throttled(browser), urlOf(appServer), CYCLES);
+      const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
+      const growth = (from: number, to: number) => {
+        const percent = ((to - from) / from) * 100;
+        return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
+      };
+      rows.push([
+        `JS heap after GC, cycle 1 → ${CYCLES}`,
+        `${mb(heap.first)} → ${mb(heap.last)} MB`,
+        '',
+        '',
+        growth(heap.first, heap.last),
+      ]);
+      rows.push([
+        '  of it, objects (no compiled code)',
+        `${mb(heap.firstObjects)} → ${mb(heap.lastObjects)} MB`,
+        '',
+        '',
+        growth(heap.firstObjects, heap.lastObjects),
+      ]);
 
-    // 3. Tap to screen, and 4. memory over the navigation cycles, on the logged-in app.
-    await api.control({ student: { id: 1, loggedIn: true } });
-    const taps = await measureTaps(await throttled(browser), urlOf(appServer), TAPS);
-    rows.push([`tap → course page (${BENCH.courses} courses)`, `${median(taps.course).toFixed(0)} ms`, '', '']);
-    rows.push([`tap → lecture (${BENCH.lectures} lectures)`, `${median(taps.lecture).toFixed(0)} ms`, '', '']);
-    const heap = await measureCycles(await throttled(browser), urlOf(appServer), CYCLES);
-    const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
-    const growth = (from: number, to: number) => {
-      const percent = ((to - from) / from) * 100;
-      return `${percent >= 0 ? '+' : ''}${percent.toFixed(1)} %`;
-    };
-    rows.push([
-      `JS heap after GC, cycle 1 → ${CYCLES}`,
-      `${mb(heap.first)} → ${mb(heap.last)} MB`,
-      '',
-      growth(heap.first, heap.last),
-    ]);
-    rows.push([
-      '  of it, objects (no compiled code)',
-      `${mb(heap.firstObjects)} → ${mb(heap.lastObjects)} MB`,
-      '',
-      growth(heap.firstObjects, heap.lastObjects),
-    ]);
-
-    // 5. Canvas memory of a long book on a cheap phone's screen (pixel ratio 2.625).
-    const book = await measureBook(await throttled(browser, PHONE_PIXEL_RATIO), urlOf(appServer));
-    rows.push([`book canvases, ${BENCH.bookPages} pages, peak`, `${mb(book.bytes)} MB`, '', `${book.canvases} pages drawn`]);
+      // 5. Canvas memory of a long book on a cheap phone's screen (pixel ratio 2.625).
+      const book = await measureBook(await throttled(browser, PHONE_PIXEL_RATIO), urlOf(appServer));
+      rows.push([`book canvases, ${BENCH.bookPages} pages, peak`, `${mb(book.bytes)} MB`, '', '', `${book.canvases} pages drawn`]);
+    }
   } finally {
     await browser.close();
     await appServer.close();
+    await staticServer.close();
     await bareServer.close();
     await api.stop();
   }
 
-  const header: [string, string, string, string] = ['figure', 'app', 'bare React page', 'ratio / growth'];
+  const header = ['figure', 'app', 'static splash', 'bare React page', 'ratio / growth'];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]!.length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
-  console.log(`\nChromium, ${THROTTLE} × CPU throttle, 412 × 915; medians of ${RUNS} alternated runs, ${TAPS} taps.`);
+  console.log(`\nChromium, ${THROTTLE} × CPU throttle, 412 × 915; medians (and the slowest first paint) of ${RUNS} alternated runs, ${TAPS} taps.`);
   console.log(line(header));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const row of rows) console.log(line(row));

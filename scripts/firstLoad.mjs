@@ -1,5 +1,6 @@
-// What a built page loads before its first screen: the entry chunks, the chunks they import
-// statically, and their CSS (from Vite's manifest), plus anything the page itself names.
+// What a built page loads before its first screen: the entry chunks, what they import themselves
+// (the boot entry imports the app once the splash is painted), the chunks those import statically,
+// and their CSS (from Vite's manifest), plus anything the page itself names.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,7 +21,11 @@ export function firstLoadFiles(dist, manifest = readManifest(dist)) {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isEntry) continue;
+    visit(key);
+    for (const imported of chunk.dynamicImports ?? []) visit(imported);
+  }
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   for (const [, ref] of html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)) files.add(ref);
   return files;

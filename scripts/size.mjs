@@ -1,5 +1,6 @@
-// Builds the app and prints the gzip size of what the first page loads: the entry chunk, the
-// chunks it imports statically, and their CSS. Lazy chunks are listed apart and not counted.
+// Builds the app and prints the gzip size of what the first page loads: the entry chunk, the app
+// it imports once the splash is painted, the chunks they import statically, and their CSS. Lazy
+// chunks are listed apart and not counted.
 // Exits with 1 when the first load is over the budget. `--no-build` measures the dist/ there is.
 import { join, resolve } from 'node:path';
 import { build } from 'vite';

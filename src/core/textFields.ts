@@ -1,4 +1,4 @@
-import { newTextFieldController } from './ui/TextFieldController';
+import { newTextFieldController, type TextFieldController } from './ui/TextFieldController';
 
 // Process-wide: a typed text stays in its field for the whole run, even after the screen has gone.
 // Each holder belongs to one screen only.
@@ -32,10 +32,6 @@ export function onPasswordFieldsCleared(hide: () => void): void {
   passwordHiders.push(hide);
 }
 
-/**
- * After a log-out or an account deletion the phone may pass to someone else: no password typed in
- * this run stays in a field or shows. Phone numbers and the other texts stay.
- */
 const passwordFields = [
   loginPasswordFieldController,
   registrationPasswordFieldController,
@@ -44,9 +40,17 @@ const passwordFields = [
   confirmPasswordFieldController,
 ];
 
-export function clearPasswordFields(): void {
-  for (const field of passwordFields) field.setText('');
+function emptyPasswords(fields: readonly TextFieldController[]): void {
+  for (const field of fields) field.setText('');
   for (const hide of passwordHiders) hide();
+}
+
+/**
+ * After a log-out or an account deletion the phone may pass to someone else: no password typed in
+ * this run stays in a field or shows. Phone numbers and the other texts stay.
+ */
+export function clearPasswordFields(): void {
+  emptyPasswords(passwordFields);
 }
 
 // Screens that keep more of what the student entered (dropdown choices) register here.
@@ -62,8 +66,7 @@ export function onStudentFieldsCleared(forget: () => void): void {
  * left alone: it was emptied as the student left, and what it holds now the next student typed.
  */
 export function clearStudentFields(): void {
-  for (const field of passwordFields) if (field !== loginPasswordFieldController) field.setText('');
-  for (const hide of passwordHiders) hide();
+  emptyPasswords(passwordFields.filter((field) => field !== loginPasswordFieldController));
   for (const field of [
     registrationNameFieldController,
     registrationPhoneFieldController,

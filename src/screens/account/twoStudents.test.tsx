@@ -240,18 +240,14 @@ describe('a delay set for a student who has left', () => {
   };
   // Each sets its one-second delay as the student arrives; the log-in sets all three.
   const starts = {
-    'the refreshes after a log-in': async () => {
+    'the refreshes after a log-in': () => {
       render(<Navigator initial={<LoginScreen />} />);
       type('رقم التليفون', FIRST.phone);
       type('كلمة السر', '123456');
       fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول' }));
     },
-    'the home shell’s profile refresh': async () => {
-      render(<Navigator initial={<HomeShellScreen />} />);
-    },
-    'the home tab’s loads': async () => {
-      render(<Navigator initial={<HomeTabScreen />} />);
-    },
+    'the home shell’s profile refresh': () => render(<Navigator initial={<HomeShellScreen />} />),
+    'the home tab’s loads': () => render(<Navigator initial={<HomeTabScreen />} />),
   };
   const cases = Object.keys(starts).flatMap((delay) =>
     // Forgotten before the delay is due, or left late enough that it comes due mid-slide-out.
@@ -266,7 +262,7 @@ describe('a delay set for a student who has left', () => {
       handler: handler({ body: '"ok"' }),
       preferences: { [ApiConstants.currentUserId]: String(FIRST.id), [ApiConstants.currentuserToken]: `token-${FIRST.id}` },
     });
-    await starts[delay]();
+    starts[delay]();
     await settle();
     await elapse(leftAfterMs);
     const left = service.requests.length;

@@ -69,6 +69,14 @@ test('the page paints its splash before the app\'s code runs, however late the l
   expect(seen.appEvaluated).toBeGreaterThan(seen.splashPainted);
 });
 
+test('a logo that never comes does not keep the app from starting', async ({ page }) => {
+  // The request for the logo is held for good, as on a link that has stalled.
+  await page.route('**/assets/images/logo.png', () => undefined);
+  // Nor does the page's load event come.
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible({ timeout: 15_000 });
+});
+
 test('a published Android version above 134 shows the update screen', async ({ page, request }) => {
   await controlApi(request, { androidVersion: '135' });
   // Let the version arrive before the start chain decides.
